@@ -1,0 +1,240 @@
+import Database from 'better-sqlite3';
+import type { Database as SqliteDatabase } from 'better-sqlite3';
+import { closeSync, copyFileSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, realpathSync, renameSync, statSync, unlinkSync, writeSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { SCHEMA_STATEMENTS } from './schema.ts';
+import { configureInitialSetup, seedCompanyDefaults, seedIfNeeded, type InitialSetup, type InitialSetupResult } from './seed.ts';
+import type { InstallationSettings } from './installation.ts';
+
+export type SqlValue = null | undefined | number | bigint | string | boolean | Buffer;
+export type Row = Record<string, any>;
+export interface RunResult { changes: number; lastInsertRowid: number }
+export interface DbStats { dbPath: string; sizeBytes: number; products: number; clients: number; sales: number; users: number }
+
+export interface LocalDatabaseOptions {
+  installation?: InstallationSettings;
+}
+
+/** Writes bytes so that a crash leaves either the old or the new complete file at `path`. */
+export function writeFileAtomic(path: string, bytes: Uint8Array): void {
+  const tmp = `${path}.tmp`;
+  const fd = openSync(tmp, 'w', 0o600);
+  try {
+    let off = 0;
+    while (off < bytes.length) off += writeSync(fd, bytes, off, bytes.length - off);
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+  renameSync(tmp, path);
+  try {
+    const dfd = openSync(dirname(path), 'r');
+    try { fsyncSync(dfd); } finally { closeSync(dfd); }
+  } catch {
+    // Some platforms cannot open a folder for fsync; the rename itself is still atomic there.
+  }
+}
+
+function isSqliteHeader(bytes: Buffer): boolean {
+  return bytes.length >= 15 && bytes.subarray(0, 16).toString('latin1').startsWith('SQLite format 3');
+}
+
+function openFromBytes(bytes: Buffer | null): SqliteDatabase {
+  return bytes && bytes.length > 0 ? new Database(bytes) : new Database(':memory:');
+}
+
+export class LocalDatabase {
+  db: SqliteDatabase | null = null;
+  dbPath: string | null = null;
+  _inTransaction = false;
+  installation: InstallationSettings | null;
+  /** Number of statements run through all/get/run since construction; benchmarks read it. */
+  statementCount = 0;
+
+  constructor(options: LocalDatabaseOptions = {}) {
+    this.installation = options.installation ?? null;
+  }
+
+  setInstallationSettings(settings: InstallationSettings): void {
+    this.installation = settings;
+  }
+
+  requireInstallation(): InstallationSettings {
+    if (!this.installation) throw new Error('Paramètres d’installation absents');
+    return this.installation;
+  }
+
+  private get engine(): SqliteDatabase {
+    if (!this.db) throw new Error('Base de données locale non initialisée');
+    return this.db;
+  }
+
+  async init(dbPath: string): Promise<this> {
+    this.dbPath = dbPath;
+    mkdirSync(dirname(dbPath), { recursive: true });
+    const bytes = existsSync(dbPath) ? readFileSync(dbPath) : null;
+    const db = openFromBytes(bytes);
+    try {
+      this.db = db;
+      this._createSchema();
+      this._seedIfNeeded();
+      this.persist();
+    } catch (err) {
+      this.db = null;
+      db.close();
+      throw err;
+    }
+    return this;
+  }
+
+  _createSchema(target: SqliteDatabase = this.engine): void {
+    for (const sql of SCHEMA_STATEMENTS) target.exec(sql);
+  }
+
+  _seedIfNeeded(): void {
+    seedIfNeeded(this);
+  }
+
+  seedCompanyDefaults(entrepriseId: number): void {
+    seedCompanyDefaults(this, entrepriseId);
+  }
+
+  configureInitialSetup(setup: InitialSetup): InitialSetupResult {
+    return configureInitialSetup(this, setup);
+  }
+
+  /** Runs a statement on the engine without saving; for schema creation and seeding only. */
+  exec(sql: string, params: SqlValue[] = []): RunResult {
+    const info = this.engine.prepare(sql).run(...this._sanitizeParams(params));
+    return { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) || 0 };
+  }
+
+  _sanitizeParams(params: SqlValue[] = []): any[] {
+    return params.map((v) => (v === undefined ? null : typeof v === 'boolean' ? (v ? 1 : 0) : v));
+  }
+
+  all<T extends Row = Row>(sql: string, params: SqlValue[] = []): T[] {
+    this.statementCount++;
+    const stmt = this.engine.prepare(sql);
+    return stmt.reader ? (stmt.all(...this._sanitizeParams(params)) as T[]) : (stmt.run(...this._sanitizeParams(params)), []);
+  }
+
+  get<T extends Row = Row>(sql: string, params: SqlValue[] = []): T | null {
+    this.statementCount++;
+    const stmt = this.engine.prepare(sql);
+    if (!stmt.reader) { stmt.run(...this._sanitizeParams(params)); return null; }
+    return (stmt.get(...this._sanitizeParams(params)) as T | undefined) ?? null;
+  }
+
+  run(sql: string, params: SqlValue[] = []): RunResult {
+    this.statementCount++;
+    const info = this.engine.prepare(sql).run(...this._sanitizeParams(params));
+    const result = { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) || 0 };
+    if (!this._inTransaction) this.persistOrRevert();
+    return result;
+  }
+
+  transaction<T>(fn: () => T): T {
+    if (this._inTransaction) return fn();
+    const engine = this.engine;
+    this._inTransaction = true;
+    let committed = false;
+    try {
+      engine.exec('BEGIN TRANSACTION');
+      const result = fn();
+      if (result && typeof (result as any).then === 'function') {
+        throw new Error('transaction(fn) attend une fonction synchrone');
+      }
+      engine.exec('COMMIT');
+      committed = true;
+      this._inTransaction = false;
+      this.persistOrRevert();
+      return result;
+    } catch (err) {
+      if (!committed) {
+        try { engine.exec('ROLLBACK'); } catch { /* no transaction left to roll back */ }
+      }
+      this._inTransaction = false;
+      throw err;
+    }
+  }
+
+  persist(): void {
+    if (!this.db || !this.dbPath) return;
+    writeFileAtomic(this.dbPath, this.db.serialize());
+  }
+
+  /**
+   * Saves, and when the save fails puts memory back to the file's last complete image,
+   * so a change reported as failed is not silently kept and saved by a later write.
+   */
+  private persistOrRevert(): void {
+    try {
+      this.persist();
+    } catch (err) {
+      this.revertToFile();
+      throw err;
+    }
+  }
+
+  private revertToFile(): void {
+    if (!this.dbPath) return;
+    try {
+      const bytes = existsSync(this.dbPath) ? readFileSync(this.dbPath) : null;
+      const restored = openFromBytes(bytes);
+      this.db?.close();
+      this.db = restored;
+    } catch (e) {
+      console.error('[LocalBackend] Impossible de recharger la base après un échec d’enregistrement:', e);
+    }
+  }
+
+  backupTo(destPath: string): { path: string; size: number } {
+    this.persist();
+    const src = this.dbPath!;
+    const same = existsSync(destPath) && realpathSync(destPath) === realpathSync(src);
+    if (!same && resolve(destPath) !== resolve(src)) copyFileSync(src, destPath);
+    return { path: destPath, size: statSync(destPath).size };
+  }
+
+  async restoreFrom(srcPath: string): Promise<true> {
+    if (!existsSync(srcPath)) throw new Error('Fichier de sauvegarde introuvable.');
+    const bytes = readFileSync(srcPath);
+    if (!isSqliteHeader(bytes)) throw new Error('Le fichier sélectionné n’est pas une base de données SQLite valide.');
+    const candidate = new Database(bytes);
+    try {
+      const t = candidate.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'utilisateurs'").get();
+      if (!t) throw new Error('Cette base SQLite ne correspond pas au schéma KORVALE.');
+      this._createSchema(candidate);
+      if (this.dbPath) writeFileAtomic(this.dbPath, candidate.serialize());
+    } catch (err) {
+      candidate.close();
+      throw err;
+    }
+    this.db?.close();
+    this.db = candidate;
+    this._inTransaction = false;
+    return true;
+  }
+
+  async resetDatabase(): Promise<true> {
+    this.db?.close();
+    this.db = null;
+    if (this.dbPath && existsSync(this.dbPath)) unlinkSync(this.dbPath);
+    this.db = new Database(':memory:');
+    this._inTransaction = false;
+    this._createSchema();
+    this._seedIfNeeded();
+    this.persist();
+    return true;
+  }
+
+  getStats(): DbStats {
+    let sizeBytes = 0;
+    if (this.dbPath && existsSync(this.dbPath)) { try { sizeBytes = statSync(this.dbPath).size; } catch { sizeBytes = 0; } }
+    const count = (table: string): number => {
+      try { return Number((this.engine.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n) || 0; } catch { return 0; }
+    };
+    return { dbPath: this.dbPath ?? '', sizeBytes, products: count('produits'), clients: count('clients'), sales: count('documents'), users: count('utilisateurs') };
+  }
+}

@@ -1,0 +1,5 @@
+import type { ActionTable } from '../context.ts';
+
+export function registerDashboardHandlers(_actions: ActionTable): void {
+  // Actions of this domain are added here.
+}

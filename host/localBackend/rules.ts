@@ -1,0 +1,72 @@
+import type { LocalDatabase } from './db.ts';
+import type { OwnedTable } from './scope.ts';
+import { makeRef } from './helpers.ts';
+
+/** A payment counts as full when it reaches the amount due less this, and is refused only beyond it. */
+export const PAYMENT_TOLERANCE = 0.01;
+
+/**
+ * Rounds half away from zero at `decimals` places on the decimal text of the number,
+ * so 14.985 gives 14.99 although its binary value lies just under it.
+ */
+export function roundMoney(value: number, decimals = 2): number {
+  if (!Number.isFinite(value)) return 0;
+  const sign = value < 0 ? -1 : 1;
+  const shifted = Math.round(Number(`${Math.abs(value)}e${decimals}`));
+  return sign * Number(`${shifted}e-${decimals}`);
+}
+
+/** An amount or quantity from a request: absent, null or not a number counts as 0. */
+export function toAmount(v: unknown): number {
+  if (v === null || v === undefined || v === '') return 0;
+  const n = typeof v === 'number' ? v : Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** True when an id or required text is absent, null, empty or 0. */
+export function isMissing(v: unknown): boolean {
+  return v === undefined || v === null || v === '' || v === 0 || v === '0' || (typeof v === 'string' && v.trim() === '');
+}
+
+/** A positive integer id from a request, or null. */
+export function toId(v: unknown): number | null {
+  if (Array.isArray(v)) v = v[0];
+  if (v === null || v === undefined || v === '') return null;
+  const n = typeof v === 'number' ? v : Number(String(v).trim());
+  return Number.isInteger(n) && n > 0 ? n : null;
+}
+
+/** An integer read from the query; anything that is not one takes the default. */
+export function toInt(v: unknown, dflt: number): number {
+  if (Array.isArray(v)) v = v[0];
+  if (v === null || v === undefined || v === '') return dflt;
+  const s = String(v).trim();
+  if (!/^-?\d+$/.test(s)) return dflt;
+  const n = Number(s);
+  return Number.isSafeInteger(n) ? n : dflt;
+}
+
+/** The first string value of a query key (repeated keys give arrays). */
+export function firstString(v: unknown): string | undefined {
+  if (Array.isArray(v)) v = v[0];
+  if (v === null || v === undefined) return undefined;
+  return String(v);
+}
+
+/** The company's own lowest-id payment type; 1 only when it has none. */
+export function defaultPaymentTypeId(db: LocalDatabase, companyId: number): number {
+  const row = db.get<{ id: number }>('SELECT MIN(id) AS id FROM types_paiement WHERE entreprise_id = ?', [companyId]);
+  return row?.id ? Number(row.id) : 1;
+}
+
+const MAX_REF_TRIES = 50;
+
+/** A reference `PREFIX-YYYYMMDD-dddd` that the company does not yet use in `table`.`column`. */
+export function uniqueRef(db: LocalDatabase, table: OwnedTable, prefix: string, companyId: number, column = 'reference'): string {
+  for (let i = 0; i < MAX_REF_TRIES; i++) {
+    const ref = makeRef(prefix);
+    const used = db.get(`SELECT 1 AS x FROM ${table} WHERE ${column} = ? AND entreprise_id = ? LIMIT 1`, [ref, companyId]);
+    if (!used) return ref;
+  }
+  throw new Error('Impossible de générer une référence unique pour aujourd’hui, veuillez réessayer.');
+}
