@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import type { Database as SqliteDatabase } from 'better-sqlite3';
-import { closeSync, copyFileSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, realpathSync, renameSync, statSync, unlinkSync, writeSync } from 'node:fs';
+import { closeSync, copyFileSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, realpathSync, renameSync, statSync, writeSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { SCHEMA_STATEMENTS } from './schema.ts';
 import { configureInitialSetup, seedCompanyDefaults, seedIfNeeded, type InitialSetup, type InitialSetupResult } from './seed.ts';
@@ -41,6 +41,14 @@ function isSqliteHeader(bytes: Buffer): boolean {
 
 function openFromBytes(bytes: Buffer | null): SqliteDatabase {
   return bytes && bytes.length > 0 ? new Database(bytes) : new Database(':memory:');
+}
+
+/** A transaction cannot wait: writes made after an await would land outside it, or in another request's. */
+function refuseAsync<T>(result: T): T {
+  if (result && typeof (result as any).then === 'function') {
+    throw new Error('transaction(fn) attend une fonction synchrone');
+  }
+  return result;
 }
 
 export class LocalDatabase {
@@ -135,16 +143,13 @@ export class LocalDatabase {
   }
 
   transaction<T>(fn: () => T): T {
-    if (this._inTransaction) return fn();
+    if (this._inTransaction) return refuseAsync(fn());
     const engine = this.engine;
     this._inTransaction = true;
     let committed = false;
     try {
       engine.exec('BEGIN TRANSACTION');
-      const result = fn();
-      if (result && typeof (result as any).then === 'function') {
-        throw new Error('transaction(fn) attend une fonction synchrone');
-      }
+      const result = refuseAsync(fn());
       engine.exec('COMMIT');
       committed = true;
       this._inTransaction = false;
@@ -161,7 +166,12 @@ export class LocalDatabase {
 
   persist(): void {
     if (!this.db || !this.dbPath) return;
-    writeFileAtomic(this.dbPath, this.db.serialize());
+    this.writeImage(this.db);
+  }
+
+  /** Every write of the database file goes through here: the serialised image, replaced in one rename. */
+  protected writeImage(image: SqliteDatabase): void {
+    writeFileAtomic(this.dbPath!, image.serialize());
   }
 
   /**
@@ -206,7 +216,7 @@ export class LocalDatabase {
       const t = candidate.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'utilisateurs'").get();
       if (!t) throw new Error('Cette base SQLite ne correspond pas au schéma KORVALE.');
       this._createSchema(candidate);
-      if (this.dbPath) writeFileAtomic(this.dbPath, candidate.serialize());
+      if (this.dbPath) this.writeImage(candidate);
     } catch (err) {
       candidate.close();
       throw err;
@@ -217,15 +227,25 @@ export class LocalDatabase {
     return true;
   }
 
+  /**
+   * Builds the fresh seeded database first and replaces the file in one rename, so a reset that
+   * fails (seeding, disk full) leaves the current data in memory and on disk.
+   */
   async resetDatabase(): Promise<true> {
-    this.db?.close();
-    this.db = null;
-    if (this.dbPath && existsSync(this.dbPath)) unlinkSync(this.dbPath);
-    this.db = new Database(':memory:');
+    const previous = this.db;
+    const fresh = new Database(':memory:');
+    this.db = fresh;
+    try {
+      this._createSchema();
+      this._seedIfNeeded();
+      if (this.dbPath) this.writeImage(fresh);
+    } catch (err) {
+      this.db = previous;
+      fresh.close();
+      throw err;
+    }
+    previous?.close();
     this._inTransaction = false;
-    this._createSchema();
-    this._seedIfNeeded();
-    this.persist();
     return true;
   }
 

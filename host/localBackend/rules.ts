@@ -12,8 +12,12 @@ export const PAYMENT_TOLERANCE = 0.01;
 export function roundMoney(value: number, decimals = 2): number {
   if (!Number.isFinite(value)) return 0;
   const sign = value < 0 ? -1 : 1;
-  const shifted = Math.round(Number(`${Math.abs(value)}e${decimals}`));
-  return sign * Number(`${shifted}e-${decimals}`);
+  // Shift the exponent of the decimal text itself, so tiny and huge values (written 1e-7, 1e21) work too.
+  const [m, e = '0'] = String(Math.abs(value)).split('e');
+  const shifted = Math.round(Number(`${m}e${Number(e) + decimals}`));
+  const [m2, e2 = '0'] = String(shifted).split('e');
+  const result = sign * Number(`${m2}e${Number(e2) - decimals}`);
+  return Object.is(result, -0) ? 0 : result;
 }
 
 /** An amount or quantity from a request: absent, null or not a number counts as 0. */

@@ -1,5 +1,284 @@
-import type { ActionTable } from '../context.ts';
+// Sign-in, sign-up, session check, sign-out, the local password reset and the referral click.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
+import type { ActionContext, ActionTable } from '../context.ts';
+import { fail, okMessage, sendJson } from '../context.ts';
+import type { LocalDatabase } from '../db.ts';
+import {
+  ACTIVITY_TITLES,
+  CLEAR_SESSION_COOKIE,
+  burnPasswordCheck,
+  buildUserResponse,
+  createSession,
+  destroySession,
+  destroySessionsOfUser,
+  hashPassword,
+  logActivity,
+  sessionCookieValue,
+  verifyPassword,
+} from '../helpers.ts';
 
-export function registerAuthHandlers(_actions: ActionTable): void {
-  // Actions of this domain are added here.
+export const RESET_CODE_LIFETIME_MS = 60 * 60 * 1000;
+/** Wrong codes tolerated for one pending reset before it is thrown away. */
+export const RESET_MAX_ATTEMPTS = 5;
+
+const INVALID_CODE = 'Code invalide ou expiré';
+
+// The reset flow reads the time through here so that expiry can be tested without waiting an hour.
+let clock: () => Date = () => new Date();
+
+export function setAuthClock(now: Date | (() => Date) | null): void {
+  clock = now === null ? () => new Date() : typeof now === 'function' ? now : () => new Date(now.getTime());
+}
+
+function authNow(): Date {
+  return clock();
+}
+
+/** A UTC moment as YYYY-MM-DD HH:MM:SS, the form `expires_at` is stored and compared in. */
+export function utcDateTimeText(date: Date): string {
+  return date.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+export function setSessionCookie(res: FastifyReply, sid: string): void {
+  res.header('Set-Cookie', sessionCookieValue(sid));
+}
+
+export function clearSessionCookie(res: FastifyReply): void {
+  res.header('Set-Cookie', CLEAR_SESSION_COOKIE);
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const cleanText = (v: unknown): string => text(v).trim();
+const cleanEmail = (v: unknown): string => text(v).trim().toLowerCase();
+const charCount = (s: string): number => [...s].length;
+
+/** The first name of a key unless it is missing or empty, then the second. */
+function pick(body: Record<string, unknown>, first: string, second: string): unknown {
+  const v = body[first];
+  return v === undefined || v === null || v === '' ? body[second] : v;
+}
+
+const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+interface UserWithCompany {
+  id: number;
+  entreprise_id: number;
+  nom: string;
+  email: string;
+  poste: string;
+  mot_de_passe?: string;
+  entreprise_nom: string | null;
+}
+
+const USER_WITH_COMPANY = `SELECT u.id, u.entreprise_id, u.nom, u.email, u.poste, u.mot_de_passe, e.nom AS entreprise_nom
+  FROM utilisateurs u LEFT JOIN entreprise e ON e.id = u.entreprise_id`;
+
+// ---------------------------------------------------------------------------------------------
+// Sign-in, sign-up, check, sign-out
+// ---------------------------------------------------------------------------------------------
+
+function login(ctx: ActionContext): void {
+  const { db, res, body } = ctx;
+  const email = cleanEmail(body.email);
+  const password = text(body.password);
+  if (!email || !password) return fail(res, 400, 'Email et mot de passe requis');
+
+  const user = db.get<UserWithCompany>(`${USER_WITH_COMPANY} WHERE lower(u.email) = ? AND u.actif = 1 ORDER BY u.id LIMIT 1`, [email]);
+  if (!user) {
+    burnPasswordCheck(password);
+    return fail(res, 401, 'Email ou mot de passe incorrect');
+  }
+  if (!verifyPassword(password, user.mot_de_passe)) return fail(res, 401, 'Email ou mot de passe incorrect');
+
+  const sid = createSession(user);
+  setSessionCookie(res, sid);
+  logActivity(db, user.entreprise_id, user.id, ACTIVITY_TITLES['auth.login'], 'Connexion en mode local desktop');
+  sendJson(res, 200, { success: true, message: 'Connexion réussie', user: buildUserResponse(db, user) });
+}
+
+function companyNameTaken(db: LocalDatabase, name: string): boolean {
+  // Compared in JavaScript: SQLite's lower() leaves accented capitals as they are.
+  const wanted = name.toLowerCase();
+  return db.all<{ nom: string }>('SELECT nom FROM entreprise', []).some((r) => text(r.nom).toLowerCase() === wanted);
+}
+
+function register(ctx: ActionContext): void {
+  const { db, res, body } = ctx;
+  const companyName = cleanText(pick(body, 'entreprise_nom', 'company_name'));
+  const userName = cleanText(pick(body, 'user_name', 'nom'));
+  const email = cleanEmail(body.email);
+  const password = text(pick(body, 'password', 'mot_de_passe'));
+  const telephone = cleanText(pick(body, 'telephone', 'phone'));
+  const adresse = cleanText(body.adresse);
+
+  if (!companyName || !userName || !email || !password) {
+    return fail(res, 400, 'entreprise_nom, user_name, email et mot de passe sont requis');
+  }
+  if (!EMAIL_FORM.test(email)) return fail(res, 400, "Format d'email invalide");
+  if (charCount(password) < 6) return fail(res, 400, 'Le mot de passe doit contenir au moins 6 caractères');
+  if (db.get('SELECT 1 AS x FROM utilisateurs WHERE lower(email) = ? LIMIT 1', [email])) {
+    return fail(res, 400, 'Cet email est déjà utilisé');
+  }
+  if (companyNameTaken(db, companyName)) return fail(res, 400, "Le nom de l'entreprise existe déjà");
+
+  const hash = hashPassword(password);
+  const user = db.transaction(() => {
+    const companyId = db.run(
+      `INSERT INTO entreprise (nom, adresse, telephone, email, pays, facture_template, ticket_template)
+       VALUES (?, ?, ?, ?, 'Sénégal', 'classic', 'classic')`,
+      [companyName, adresse, telephone, email],
+    ).lastInsertRowid;
+    const userId = db.run(
+      `INSERT INTO utilisateurs (entreprise_id, nom, email, telephone, mot_de_passe, poste, commission, actif)
+       VALUES (?, ?, ?, ?, ?, 'Administrateur', 0, 1)`,
+      [companyId, userName, email, telephone, hash],
+    ).lastInsertRowid;
+    db.seedCompanyDefaults(companyId);
+    return { id: userId, entreprise_id: companyId, nom: userName, email, poste: 'Administrateur', entreprise_nom: companyName };
+  });
+
+  const sid = createSession(user);
+  setSessionCookie(res, sid);
+  logActivity(db, user.entreprise_id, user.id, ACTIVITY_TITLES['auth.register'], 'Nouvelle entreprise locale créée');
+  sendJson(res, 200, { success: true, message: 'Inscription réussie', user: buildUserResponse(db, user) });
+}
+
+function check(ctx: ActionContext): void {
+  const { db, res, session } = ctx;
+  if (!session.sid || !session.data) return sendJson(res, 200, { success: false, error: 'Not authenticated', user: null });
+  const user = db.get<UserWithCompany>(`${USER_WITH_COMPANY} WHERE u.id = ? AND u.entreprise_id = ? AND u.actif = 1`, [
+    session.data.user_id,
+    session.data.entreprise_id,
+  ]);
+  if (!user) {
+    destroySession(session.sid);
+    clearSessionCookie(res);
+    return sendJson(res, 200, { success: false, error: 'User account not found or inactive', user: null });
+  }
+  sendJson(res, 200, { success: true, user: buildUserResponse(db, user) });
+}
+
+function logout(ctx: ActionContext): void {
+  const { db, res, session } = ctx;
+  if (session.data) {
+    logActivity(db, session.data.entreprise_id, session.data.user_id, ACTIVITY_TITLES['auth.logout'], 'Utilisateur déconnecté');
+  }
+  destroySession(session.sid);
+  clearSessionCookie(res);
+  okMessage(res, 'Logged out successfully');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Password reset with the installation's local code
+// ---------------------------------------------------------------------------------------------
+
+// The table keeps a salted HMAC of the code, never the code itself.
+const TOKEN_SCHEME = 'h1';
+
+export function hashResetCode(code: string): string {
+  const salt = randomBytes(16).toString('hex');
+  return `${TOKEN_SCHEME}$${salt}$${createHmac('sha256', salt).update(code).digest('hex')}`;
+}
+
+export function resetCodeMatches(stored: unknown, code: string): boolean {
+  const parts = text(stored).split('$');
+  if (parts.length !== 3 || parts[0] !== TOKEN_SCHEME) return false;
+  const expected = Buffer.from(parts[2], 'hex');
+  const actual = createHmac('sha256', parts[1]).update(code).digest();
+  return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
+
+// Wrong codes per pending reset row; reset row ids are never reused.
+const wrongAttempts = new Map<number, number>();
+
+interface ResetRow {
+  id: number;
+  utilisateur_id: number;
+  token: string;
+}
+
+/**
+ * The newest live reset row of `email` whose code is `code`. Every live row of that e-mail that
+ * the code does not open counts one wrong attempt; at the limit the row is deleted.
+ */
+function findLiveReset(db: LocalDatabase, email: string, code: string): ResetRow | null {
+  const rows = db.all<ResetRow>(
+    'SELECT id, utilisateur_id, token FROM password_reset_tokens WHERE lower(email) = ? AND expires_at > ? ORDER BY id DESC',
+    [email, utcDateTimeText(authNow())],
+  );
+  const match = rows.find((r) => resetCodeMatches(r.token, code));
+  if (match) return match;
+  for (const row of rows) {
+    const n = (wrongAttempts.get(row.id) ?? 0) + 1;
+    if (n >= RESET_MAX_ATTEMPTS) {
+      wrongAttempts.delete(row.id);
+      db.run('DELETE FROM password_reset_tokens WHERE id = ?', [row.id]);
+    } else {
+      wrongAttempts.set(row.id, n);
+    }
+  }
+  return null;
+}
+
+function forgotPassword(ctx: ActionContext): void {
+  const { db, res, body } = ctx;
+  const email = cleanEmail(body.email);
+  if (!email) return fail(res, 400, 'Email requis');
+  const user = db.get<{ id: number }>('SELECT id FROM utilisateurs WHERE lower(email) = ? ORDER BY id LIMIT 1', [email]);
+  if (!user) return fail(res, 404, 'Aucun compte associé à cet email');
+
+  const code = text(db.requireInstallation().localResetCode);
+  if (!code) throw new Error('Code de réinitialisation local absent des paramètres d’installation');
+  const expires = utcDateTimeText(new Date(authNow().getTime() + RESET_CODE_LIFETIME_MS));
+  db.run('DELETE FROM password_reset_tokens WHERE utilisateur_id = ?', [user.id]);
+  db.run('INSERT INTO password_reset_tokens (utilisateur_id, email, token, expires_at) VALUES (?, ?, ?, ?)', [
+    user.id,
+    email,
+    hashResetCode(code),
+    expires,
+  ]);
+  okMessage(res, 'Mode local : utilisez le code OTP local pour réinitialiser votre mot de passe.');
+}
+
+function verifyOtp(ctx: ActionContext): void {
+  const { db, res, body } = ctx;
+  const row = findLiveReset(db, cleanEmail(body.email), cleanText(body.otp));
+  if (!row) return fail(res, 400, INVALID_CODE);
+  okMessage(res, 'Code vérifié avec succès');
+}
+
+function resetPassword(ctx: ActionContext): void {
+  const { db, res, body } = ctx;
+  const email = cleanEmail(body.email);
+  const code = cleanText(body.otp);
+  const password = text(body.password);
+  if (!email || !code || charCount(password) < 6) {
+    return fail(res, 400, 'Paramètres invalides (mot de passe min. 6 caractères)');
+  }
+  const row = findLiveReset(db, email, code);
+  if (!row) return fail(res, 400, INVALID_CODE);
+
+  db.run('UPDATE utilisateurs SET mot_de_passe = ? WHERE id = ?', [hashPassword(password), row.utilisateur_id]);
+  db.run('DELETE FROM password_reset_tokens WHERE utilisateur_id = ?', [row.utilisateur_id]);
+  wrongAttempts.delete(row.id);
+  // Whoever held the old password must not stay signed in.
+  destroySessionsOfUser(row.utilisateur_id);
+  okMessage(res, 'Mot de passe réinitialisé avec succès');
+}
+
+function affiliateClick(ctx: ActionContext): void {
+  sendJson(ctx.res, 200, { success: true });
+}
+
+export function registerAuthHandlers(actions: ActionTable): void {
+  actions.set('auth.login', login);
+  actions.set('auth.register', register);
+  actions.set('auth.logout', logout);
+  actions.set('auth.check', check);
+  actions.set('auth.user', check);
+  actions.set('auth.forgot_password', forgotPassword);
+  actions.set('auth.verify_otp', verifyOtp);
+  actions.set('auth.reset_password', resetPassword);
+  actions.set('affiliate.click', affiliateClick);
 }

@@ -1,0 +1,76 @@
+// How a product request's fields are read: which value is kept, cleared or replaced, per field.
+import { isMissing, toAmount } from '../rules.ts';
+
+type Body = Record<string, any>;
+
+/** A link to another record: keep the stored id, clear it, or point at a sent id still to be checked. */
+export type LinkChange = { kind: 'keep' } | { kind: 'clear' } | { kind: 'set'; value: unknown };
+
+export interface ProductInput {
+  nom: string;
+  reference: string;
+  type_produit: string;
+  prix_unitaire: number;
+  prix_achat: number;
+  stock_actuel: number;
+  stock_minimum: number;
+  image: string | null;
+  description: string | null;
+  categorie: LinkChange;
+  /** On creation `keep` means the company's default unit. */
+  unite: LinkChange;
+}
+
+const has = (body: Body, key: string): boolean => Object.prototype.hasOwnProperty.call(body, key) && body[key] !== undefined;
+
+function trimmed(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v).trim();
+}
+
+/** New product: a blank reference is left empty here so the caller draws one; a service holds no stock. */
+export function productCreateFields(body: Body): ProductInput {
+  const type_produit = body.type_produit === 'service' ? 'service' : 'produit';
+  const service = type_produit === 'service';
+  return {
+    nom: trimmed(body.nom),
+    reference: trimmed(body.reference),
+    type_produit,
+    prix_unitaire: toAmount(body.prix_unitaire),
+    prix_achat: toAmount(body.prix_achat),
+    stock_actuel: service ? 0 : toAmount(body.stock_actuel),
+    stock_minimum: service ? 0 : toAmount(body.stock_minimum),
+    image: isMissing(body.image) ? null : String(body.image),
+    description: body.description === null || body.description === undefined ? '' : String(body.description),
+    categorie: isMissing(body.categorie_id) ? { kind: 'clear' } : { kind: 'set', value: body.categorie_id },
+    unite: isMissing(body.unite_id) ? { kind: 'keep' } : { kind: 'set', value: body.unite_id },
+  };
+}
+
+/**
+ * Partial update. Texts: a null keeps the stored value, an empty text is stored. Numbers: a sent key
+ * is read as a number, so empty or null gives 0. The category is cleared by an empty or null id,
+ * while the unit keeps its stored id then. Description and image are stored as sent, null included.
+ */
+export function productUpdateFields(body: Body, stored: Record<string, any>): ProductInput {
+  const text = (key: string): string =>
+    has(body, key) && body[key] !== null ? trimmed(body[key]) : (stored[key] ?? '');
+  const num = (key: string): number => (has(body, key) ? toAmount(body[key]) : toAmount(stored[key]));
+  const asSent = (key: string): string | null => {
+    const v = has(body, key) ? body[key] : stored[key];
+    return v === null || v === undefined ? null : String(v);
+  };
+  const sentType = has(body, 'type_produit') && body.type_produit !== null ? String(body.type_produit) : '';
+  return {
+    nom: text('nom'),
+    reference: text('reference'),
+    type_produit: sentType !== '' ? sentType : (stored.type_produit || 'produit'),
+    prix_unitaire: num('prix_unitaire'),
+    prix_achat: num('prix_achat'),
+    stock_actuel: num('stock_actuel'),
+    stock_minimum: num('stock_minimum'),
+    image: asSent('image'),
+    description: asSent('description'),
+    categorie: !has(body, 'categorie_id') ? { kind: 'keep' } : isMissing(body.categorie_id) ? { kind: 'clear' } : { kind: 'set', value: body.categorie_id },
+    unite: !has(body, 'unite_id') || isMissing(body.unite_id) ? { kind: 'keep' } : { kind: 'set', value: body.unite_id },
+  };
+}

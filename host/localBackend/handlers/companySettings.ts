@@ -1,0 +1,50 @@
+// The company's own record, as the settings screen edits it and the sales screen reads it.
+import type { LocalDatabase, Row } from '../db.ts';
+import { fail, ok, type ActionContext } from '../context.ts';
+import { ACTIVITY_TITLES, logActivity, nowDateTimeStr } from '../helpers.ts';
+import { scopeOf } from '../scope.ts';
+
+const COMPANY_COLUMNS = `id, nom, slogan, description, logo, adresse, code_postal, ville, pays, telephone, email, site_web,
+  siret, tva, capital_social, facture_template, ticket_template, created_at, updated_at`;
+
+/** Text fields kept when absent or null. */
+const TEXT_FIELDS = ['nom', 'slogan', 'description', 'adresse', 'code_postal', 'ville', 'pays', 'telephone', 'email', 'site_web', 'siret', 'tva'] as const;
+
+function readCompany(db: LocalDatabase, companyId: number): Row | null {
+  return db.get(`SELECT ${COMPANY_COLUMNS} FROM entreprise WHERE id = ?`, [companyId]);
+}
+
+/** The share capital as stored: empty for an empty text or null, else the number sent. */
+export function capitalFrom(v: unknown): number | null {
+  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
+  const n = typeof v === 'number' ? v : Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+export function getCompany(ctx: ActionContext): void {
+  const company = readCompany(ctx.db, scopeOf(ctx).companyId);
+  if (!company) return fail(ctx.res, 404, 'Entreprise introuvable');
+  ok(ctx.res, company);
+}
+
+export function updateCompany(ctx: ActionContext): void {
+  const { db, body, res } = ctx;
+  const { companyId, userId } = scopeOf(ctx);
+  const stored = readCompany(db, companyId);
+  if (!stored) return fail(res, 404, 'Entreprise introuvable');
+
+  const values: Record<string, unknown> = {};
+  for (const f of TEXT_FIELDS) values[f] = body[f] !== undefined && body[f] !== null ? String(body[f]) : stored[f];
+  const has = (k: string): boolean => Object.prototype.hasOwnProperty.call(body, k);
+  // A logo sent as null clears it.
+  values.logo = has('logo') ? (body.logo === null ? null : String(body.logo)) : stored.logo;
+  values.capital_social = has('capital_social') ? capitalFrom(body.capital_social) : stored.capital_social;
+
+  const cols = [...TEXT_FIELDS, 'logo', 'capital_social'];
+  db.run(
+    `UPDATE entreprise SET ${cols.map((c) => `${c} = ?`).join(', ')}, updated_at = ? WHERE id = ?`,
+    [...cols.map((c) => values[c] as string | number | null), nowDateTimeStr(), companyId],
+  );
+  logActivity(db, companyId, userId, ACTIVITY_TITLES['settings.company.update'], 'Paramètres de l’entreprise mis à jour');
+  ok(res, readCompany(db, companyId));
+}

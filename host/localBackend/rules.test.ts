@@ -1,0 +1,16 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { roundMoney, toId, toInt, isMissing } from './rules.ts';
+
+test('roundMoney rounds half away from zero on the decimal value', () => {
+  const cases: Array<[number, number]> = [
+    [14.985, 14.99], [25.125, 25.13], [-14.985, -14.99], [1.005, 1.01], [0.1 + 0.2 - 0.3, 0], [1e21, 1e21], [2.5e-7, 0], [NaN, 0],
+  ];
+  for (const [input, expected] of cases) assert.equal(roundMoney(input), expected, `roundMoney(${input})`);
+});
+
+test('request values: ids, integers and missing values', () => {
+  assert.deepEqual([toId('12'), toId('0'), toId('-3'), toId('1.5'), toId('abc'), toId(['7', '8']), toId(null)], [12, null, null, null, null, 7, null]);
+  assert.deepEqual([toInt('20', 5), toInt('20abc', 5), toInt('', 5), toInt('-2', 5)], [20, 5, 5, -2]);
+  assert.deepEqual([isMissing(0), isMissing('  '), isMissing(null), isMissing('x'), isMissing(3)], [true, true, true, false, false]);
+});

@@ -1,0 +1,51 @@
+// Formatters of the printed pages. Every stored value passes through `esc` before it enters a page.
+
+export function esc(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return String(value)
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+/** A value as a number; missing, empty or not a number is 0 (a page never prints "NaN"). */
+export function num(value: unknown): number {
+  if (value === null || value === undefined || value === '') return 0;
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function groupDigits(intText: string): string {
+  return intText.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+}
+
+/** Whole francs, halves rounded up (-2.5 gives -2), digits grouped by a plain space, then " FCFA". */
+export function fmtMoney(value: unknown): string {
+  const rounded = Math.round(num(value));
+  const sign = rounded < 0 ? '-' : '';
+  return `${sign}${groupDigits(String(Math.abs(rounded)))} FCFA`;
+}
+
+const frNumber = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });
+
+export function fmtNumber(value: unknown): string {
+  const n = num(value);
+  if (Number.isInteger(n)) return `${n < 0 ? '-' : ''}${groupDigits(String(Math.abs(n)))}`;
+  return frNumber.format(n);
+}
+
+const pad = (n: number, w = 2): string => String(n).padStart(w, '0');
+
+export function formatMoment(d: Date): string {
+  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${pad(d.getFullYear(), 4)} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+export function fmtDate(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '—';
+  const text = String(value);
+  const d = new Date(text.replace(' ', 'T'));
+  if (Number.isNaN(d.getTime())) return text;
+  return formatMoment(d);
+}

@@ -1,0 +1,3 @@
+export { PdfService, safeFileStem } from './pdfService.ts';
+export { buildSaleDocumentHtml } from './saleDocument.ts';
+export { buildReportHtml } from './reportPage.ts';

@@ -1,0 +1,88 @@
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumArgs, findChromium } from './browser.ts';
+
+export interface PrintOptions {
+  landscape?: boolean;
+  /** "A4", or a width and height in inches. */
+  pageSize?: 'A4' | { width: number; height: number };
+  printBackground?: boolean;
+}
+
+export type HtmlToPdf = (html: string, options?: PrintOptions) => Promise<Buffer>;
+
+export interface Printer {
+  htmlToPdfBuffer: HtmlToPdf;
+  close(): Promise<void>;
+}
+
+const MAX_PARALLEL_PRINTS = 4;
+const SETTLE_MS = 150;
+
+/** A tiny counting semaphore, so a burst of prints cannot open unbounded pages. */
+class Gate {
+  private active = 0;
+  private waiting: Array<() => void> = [];
+  constructor(private readonly limit: number) {}
+  async enter(): Promise<void> {
+    if (this.active < this.limit) { this.active++; return; }
+    await new Promise<void>((resolve) => this.waiting.push(resolve));
+  }
+  leave(): void {
+    const next = this.waiting.shift();
+    if (next) next(); else this.active--;
+  }
+}
+
+/**
+ * The page-to-PDF printer on a headless Chromium-family browser, started at the first print and reused.
+ * Returns null when no browser is installed, so callers fall back to HTML.
+ */
+export function createChromiumPrinter(executablePath: string | null = findChromium()): Printer | null {
+  if (!executablePath) return null;
+  let browser: Promise<Browser> | null = null;
+  const gate = new Gate(MAX_PARALLEL_PRINTS);
+
+  const getBrowser = (): Promise<Browser> => {
+    if (!browser) {
+      browser = chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+      browser.then((b) => b.on('disconnected', () => { browser = null; }), () => { browser = null; });
+    }
+    return browser;
+  };
+
+  const htmlToPdfBuffer: HtmlToPdf = async (html, options = {}) => {
+    await gate.enter();
+    try {
+      const b = await getBrowser();
+      // A context of its own per print: no cookies, no bridge, nothing shared with the host's windows.
+      const context = await b.newContext({ viewport: { width: 1100, height: 800 }, offline: true });
+      try {
+        const page = await context.newPage();
+        // Setting the content directly avoids the size limit of data addresses on long reports.
+        await page.setContent(html, { waitUntil: 'load' });
+        await page.waitForTimeout(SETTLE_MS);
+        const size = options.pageSize ?? 'A4';
+        const pdf = await page.pdf({
+          ...(size === 'A4' ? { format: 'A4' } : { width: `${size.width}in`, height: `${size.height}in` }),
+          landscape: options.landscape === true,
+          printBackground: options.printBackground !== false,
+          margin: { top: '0', right: '0', bottom: '0', left: '0' },
+        });
+        return Buffer.from(pdf);
+      } finally {
+        await context.close().catch(() => undefined);
+      }
+    } finally {
+      gate.leave();
+    }
+  };
+
+  return {
+    htmlToPdfBuffer,
+    async close() {
+      const b = browser;
+      browser = null;
+      if (b) await (await b.catch(() => null))?.close().catch(() => undefined);
+    },
+  };
+}

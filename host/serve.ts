@@ -1,0 +1,35 @@
+// Headless start: the host's services and loopback server without any window.
+//   KORVALE_USER_DATA  per-user data folder (default: the platform's application-data folder)
+//   KORVALE_PORT       port to listen on (default: the remembered port, else a free one)
+import { buildHostServices, defaultUserDataDir, type HostServices } from './appServices.ts';
+
+function portFromEnv(value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`KORVALE_PORT invalide : ${value}`);
+  return n;
+}
+
+async function main(): Promise<void> {
+  const port = portFromEnv(process.env.KORVALE_PORT);
+  const userDataDir = process.env.KORVALE_USER_DATA || defaultUserDataDir();
+  const services: HostServices = await buildHostServices({ userDataDir });
+  // A port named on purpose is not silently replaced by another one.
+  const { baseUrl } = await services.start(port === undefined ? {} : { port, strictPort: true });
+  console.log(`[Main] KORVALE listening on ${baseUrl}`);
+
+  let stopping = false;
+  const stop = (signal: string): void => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`[Main] ${signal} reçu, arrêt.`);
+    void services.shutdown().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((err) => {
+  console.error('[Main] Fatal startup error:', err);
+  process.exit(1);
+});

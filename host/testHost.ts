@@ -1,0 +1,69 @@
+// A whole host on a temporary folder for tests: configuration store, database, proxy and the
+// loopback server listening on an ephemeral 127.0.0.1 port.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
+import { buildHostServices, type HostServices } from './appServices.ts';
+import type { OnlineProxyOptions } from './onlineProxy.ts';
+import { SESSION_COOKIE } from './localBackend/helpers.ts';
+
+export interface TestHost {
+  dir: string;
+  services: HostServices;
+  port: number;
+  baseUrl: string;
+  /** In-process request with this server's own Host unless the test gives another. */
+  inject(opts: InjectOptions): Promise<LightMyRequestResponse>;
+  /** Signs the installation's administrator in locally and answers the session id. */
+  signInAdmin(): Promise<string>;
+  close(): Promise<void>;
+}
+
+export const INDEX_HTML = '<!doctype html><html><head><title>KORVALE</title></head><body><div id="root"></div></body></html>';
+
+export function sessionCookie(sid: string): string {
+  return `${SESSION_COOKIE}=${sid}`;
+}
+
+export function sidOf(headers: Record<string, unknown>): string | null {
+  const raw = headers['set-cookie'];
+  const list = Array.isArray(raw) ? raw : raw ? [String(raw)] : [];
+  for (const c of list) {
+    const m = new RegExp(`^${SESSION_COOKIE}=([^;]+)`).exec(String(c));
+    if (m) return m[1];
+  }
+  return null;
+}
+
+export async function createTestHost(opts: { devMode?: boolean; builtScreens?: boolean; proxy?: OnlineProxyOptions } = {}): Promise<TestHost> {
+  const dir = mkdtempSync(join(tmpdir(), 'korvale-'));
+  const distDir = join(dir, 'dist');
+  if (opts.builtScreens) {
+    mkdirSync(join(distDir, 'assets'), { recursive: true });
+    writeFileSync(join(distDir, 'index.html'), INDEX_HTML);
+    writeFileSync(join(distDir, 'assets', 'app.js'), 'console.log("korvale");\n');
+  }
+  const services = await buildHostServices({ userDataDir: join(dir, 'user'), distDir, devMode: opts.devMode ?? false, proxy: opts.proxy });
+  const { port, baseUrl } = await services.start({ port: 0 });
+  const host: TestHost = {
+    dir,
+    services,
+    port,
+    baseUrl,
+    inject: (o) => services.server.app.inject({ ...o, headers: { host: `127.0.0.1:${port}`, ...(o.headers ?? {}) } }),
+    async signInAdmin() {
+      const { seedAdminEmail: email, seedAdminPassword: password } = services.installation;
+      const r = await host.inject({ method: 'POST', url: '/local/backend/api.php?action=auth.login', payload: { email, password } });
+      const sid = sidOf(r.headers);
+      if (r.statusCode !== 200 || !sid) throw new Error(`sign-in failed: ${r.statusCode} ${r.body}`);
+      return sid;
+    },
+    async close() {
+      await services.shutdown();
+      services.db.db?.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  return host;
+}
