@@ -47,10 +47,12 @@ try {
 
   const persistTimes: number[] = [];
   const floorTimes: number[] = [];
-  // Alternate the two so that disk and cache drift weighs on both alike.
+  // Alternate the two, swapping which goes first, so that disk and cache drift weighs on both alike.
   for (let i = 0; i < WARMUP + RUNS; i++) {
-    const p = time(() => db.persist());
-    const f = time(floor);
+    let p: number;
+    let f: number;
+    if (i % 2 === 0) { p = time(() => db.persist()); f = time(floor); }
+    else { f = time(floor); p = time(() => db.persist()); }
     if (i >= WARMUP) { persistTimes.push(p); floorTimes.push(f); }
   }
 

@@ -78,10 +78,11 @@ try {
     });
     const smallAdmin = cookieOf(small.headers);
 
+    const ROW_KEYS = ['products', 'movements', 'achats', 'sales', 'abonnements', 'clients', 'debts', 'expenses', 'income', 'suppliers', 'sales_evolution', 'chart'];
     const rowsOf = (payload: string): number => {
       const data = JSON.parse(payload).data ?? {};
-      const list = Object.values(data).find((v) => Array.isArray(v) && v.length > 0 && typeof v[0] === 'object' && !('nom' in v[0] && Object.keys(v[0]).length === 2));
-      return Array.isArray(list) ? list.length : 0;
+      const key = ROW_KEYS.find((k) => Array.isArray(data[k]));
+      return key ? data[key].length : 0;
     };
 
     let flat = true;

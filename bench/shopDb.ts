@@ -29,7 +29,7 @@ export const SHOP_SIZES = {
   activities: 150_000,
 } as const;
 
-const GENERATOR_VERSION = 1;
+const GENERATOR_VERSION = 2;
 const DEFAULT_SEED = 20240601;
 
 export interface ShopOptions {
@@ -75,16 +75,15 @@ export async function buildShopDatabase(filePath: string, opts: ShopOptions = {}
   const chance = (p: number): boolean => rng() < p;
 
   const end = opts.endDate ? new Date(opts.endDate) : new Date();
-  end.setHours(20, 0, 0, 0);
-  const spanMs = 730 * 86_400_000;
-  const start = end.getTime() - spanMs;
-  /** Sorted local moments over the two years, during opening hours. */
+  const endMs = end.getTime();
+  const start = endMs - 730 * 86_400_000;
+  /** Sorted local moments over the two years up to `end`, during opening hours. */
   const moments = (n: number): string[] => {
     const out: number[] = new Array(n);
     for (let i = 0; i < n; i++) {
-      const day = new Date(start + Math.floor(rng() * 730) * 86_400_000 + 86_400_000);
+      const day = new Date(start + int(1, 730) * 86_400_000);
       day.setHours(int(8, 19), int(0, 59), int(0, 59), 0);
-      out[i] = day.getTime();
+      out[i] = Math.min(day.getTime(), endMs - int(0, 3600) * 1000);
     }
     out.sort((a, b) => a - b);
     return out.map((t) => localText(new Date(t)));
@@ -134,7 +133,7 @@ export async function buildShopDatabase(filePath: string, opts: ShopOptions = {}
     const products: Array<{ id: number; price: number; cost: number; service: boolean }> = [];
     for (let i = 0; i < SHOP_SIZES.products; i++) {
       const service = chance(0.05);
-      const cost = int(4, 2000) * 25;
+      const cost = 25 * (4 + Math.floor(rng() ** 4 * 2000)); // mostly everyday goods, a few dear ones
       const price = Math.round((cost * (1.15 + rng() * 0.45)) / 25) * 25;
       const nom = service ? `Service ${pick(['livraison', 'installation', 'réparation', 'emballage'])} ${i + 1}` : `${pick(PRODUCT_WORDS)} ${pick(VARIANTS)} ${i + 1}`;
       const id = Number(insProd.run(E, `PRD-${pad(i + 1, 5)}`, nom, service ? 'service' : 'produit', '', pick(categoryIds),
@@ -178,7 +177,7 @@ export async function buildShopDatabase(filePath: string, opts: ShopOptions = {}
     const dueOf = new Map<number, number>();
     const docMoments = moments(SHOP_SIZES.documents);
     const docRefs: string[] = [];
-    const endMs = end.getTime();
+    const docTotals: number[] = [];
     for (let i = 0; i < SHOP_SIZES.documents; i++) {
       const r = rng();
       const type = r < 0.55 ? 'ticket' : r < 0.85 ? 'facture' : r < 0.95 ? 'devis' : 'bon_livraison';
@@ -190,7 +189,7 @@ export async function buildShopDatabase(filePath: string, opts: ShopOptions = {}
       let total = 0;
       for (let k = 0; k < lineCounts[i]; k++) {
         const p = products[Math.floor(rng() * rng() * products.length)];
-        const q = p.service ? 1 : int(1, 10);
+        const q = p.service ? 1 : chance(0.85) ? int(1, 3) : int(4, 24);
         const remise = chance(0.1) ? Math.round((p.price * q * 0.05) / 25) * 25 : 0;
         const lineTotal = round2(p.price * q - remise);
         total = round2(total + lineTotal);
@@ -213,6 +212,7 @@ export async function buildShopDatabase(filePath: string, opts: ShopOptions = {}
       const docId = Number(insDoc.run(E, ref, type, type === 'ticket' ? 'ticket' : 'A4', clientId, seller, at, due, statut, total, paid,
         chance(0.05) ? 'Livraison à domicile' : null).lastInsertRowid);
       docRefs.push(ref);
+      docTotals.push(total);
       for (const [pid, q, pu, remise, lt] of lines) insLine.run(E, docId, pid, q, pu, remise, lt);
 
       if (paid > 0) {
@@ -269,7 +269,7 @@ export async function buildShopDatabase(filePath: string, opts: ShopOptions = {}
       const user = pick(userIds);
       if (r < 0.5) {
         const d = int(0, docRefs.length - 1);
-        insActivity.run(E, user, 'Création de vente', `Vente créée: ${docRefs[d]} - Montant: ${int(1, 4000) * 25} FCFA`, at);
+        insActivity.run(E, user, 'Création de vente', `Vente créée: ${docRefs[d]} - Montant: ${docTotals[d]} FCFA`, at);
       } else if (r < 0.7) insActivity.run(E, user, 'Connexion', 'Connexion en mode local desktop', at);
       else if (r < 0.85) insActivity.run(E, user, 'Mouvement de stock', `Type: entree, Qté: ${int(1, 100)} (Produit ID: ${pick(goods).id})`, at);
       else if (r < 0.95) insActivity.run(E, user, 'Création de dépense', `Dépense ${refOf('DEP', at)} - ${int(2, 8000) * 25} FCFA`, at);
@@ -294,7 +294,7 @@ export async function shopDatabasePath(): Promise<string> {
   if (existsSync(file) && existsSync(metaFile) && readFileSync(metaFile, 'utf8') === meta) return file;
 
   mkdirSync(DATA_DIR, { recursive: true });
-  const building = join(DATA_DIR, 'shop.building.sqlite');
+  const building = join(DATA_DIR, `shop.building.${process.pid}.sqlite`);
   const t0 = Date.now();
   process.stderr.write('Génération de la base de démonstration (une seule fois)…\n');
   await buildShopDatabase(building, { seed: DEFAULT_SEED });

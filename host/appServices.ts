@@ -10,6 +10,8 @@ import { createEmbeddedServer, type EmbeddedServer, type EmbeddedServerOptions }
 import type { DataPaths, PdfServiceLike } from './localBackend/context.ts';
 import { LocalDatabase } from './localBackend/db.ts';
 import { loadOrCreateInstallationSettings, type InstallationSettings } from './localBackend/installation.ts';
+import { PdfService } from './pdfRenderer/index.ts';
+import type { Printer } from './platform/printer.ts';
 
 export const APP_FOLDER_NAME = 'KORVALE';
 
@@ -40,6 +42,8 @@ export interface HostServicesOptions {
   devMode?: boolean;
   distDir?: string;
   pdfService?: PdfServiceLike | null;
+  /** The page-to-PDF printer of the document service built when no `pdfService` is given; closed at shutdown. */
+  printer?: Printer | null;
   documentRoutes?: EmbeddedServerOptions['documentRoutes'];
   proxy?: OnlineProxyOptions;
 }
@@ -76,7 +80,9 @@ export async function buildHostServices(options: HostServicesOptions): Promise<H
     configStore,
     db,
     onlineProxy,
-    pdfService: options.pdfService ?? null,
+    pdfService: options.pdfService ?? (options.printer
+      ? new PdfService({ getPaths: () => configStore.getDataPaths(), htmlToPdfBuffer: options.printer.htmlToPdfBuffer }) as unknown as PdfServiceLike
+      : null),
     distDir: options.distDir ?? DEFAULT_DIST_DIR,
     devMode,
     documentRoutes: options.documentRoutes,
@@ -107,6 +113,7 @@ export async function buildHostServices(options: HostServicesOptions): Promise<H
     try {
       db.persist();
       await server.stop();
+      await options.printer?.close();
     } catch (err) {
       console.error('[Main] Cleanup error:', err);
     }

@@ -60,6 +60,24 @@ function queryAction(rawUrl: string): string | null {
   return q < 0 ? null : new URLSearchParams(rawUrl.slice(q + 1)).get('action');
 }
 
+const UPLOAD_CHUNK = 64 * 1024;
+
+/** Sends a held body piece by piece, so that a slow but moving upload never counts as silence. */
+function uploadStream(body: Buffer, onProgress: () => void): ReadableStream<Uint8Array> {
+  let offset = 0;
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      onProgress();
+      if (offset >= body.length) {
+        controller.close();
+        return;
+      }
+      controller.enqueue(body.subarray(offset, offset + UPLOAD_CHUNK));
+      offset += UPLOAD_CHUNK;
+    },
+  });
+}
+
 export class OnlineProxy {
   private readonly configStore: ConfigStore;
   private readonly jars = new Map<string, CookieJar>();
@@ -90,7 +108,8 @@ export class OnlineProxy {
 
   _buildCookieHeader(target: URL): string {
     const jar = this.jars.get(target.origin);
-    return jar ? jar.getCookieStringSync(target.href) : '';
+    // Both mounts share the cloud session whatever path the cloud scoped its cookie to.
+    return jar ? jar.getCookieStringSync(target.href, { allPaths: true }) : '';
   }
 
   _captureSetCookies(values: string[] | null | undefined, target: URL): void {
@@ -231,7 +250,13 @@ export class OnlineProxy {
     arm();
     let res: Response;
     try {
-      res = await fetch(target, { method: req.method, headers, body: body as Uint8Array<ArrayBuffer> | undefined, redirect: 'manual', signal: controller.signal });
+      const init: RequestInit & { duplex?: 'half' } = { method: req.method, headers, redirect: 'manual', signal: controller.signal };
+      if (body) {
+        headers['content-length'] = String(body.length);
+        init.body = uploadStream(body, arm);
+        init.duplex = 'half';
+      }
+      res = await fetch(target, init);
     } catch (err) {
       clearTimeout(timer);
       reply.raw.off('close', onClose);

@@ -2,6 +2,8 @@
 //   KORVALE_USER_DATA  per-user data folder (default: the platform's application-data folder)
 //   KORVALE_PORT       port to listen on (default: the remembered port, else a free one)
 import { buildHostServices, defaultUserDataDir, type HostServices } from './appServices.ts';
+import { registerDocumentRoutes } from './documentRoutes.ts';
+import { createChromiumPrinter } from './platform/printer.ts';
 
 function portFromEnv(value: string | undefined): number | undefined {
   if (value === undefined || value.trim() === '') return undefined;
@@ -13,7 +15,8 @@ function portFromEnv(value: string | undefined): number | undefined {
 async function main(): Promise<void> {
   const port = portFromEnv(process.env.KORVALE_PORT);
   const userDataDir = process.env.KORVALE_USER_DATA || defaultUserDataDir();
-  const services: HostServices = await buildHostServices({ userDataDir });
+  // No browser installed: no printer, and the documents are answered as HTML pages.
+  const services: HostServices = await buildHostServices({ userDataDir, printer: createChromiumPrinter(), documentRoutes: registerDocumentRoutes });
   // A port named on purpose is not silently replaced by another one.
   const { baseUrl } = await services.start(port === undefined ? {} : { port, strictPort: true });
   console.log(`[Main] KORVALE listening on ${baseUrl}`);

@@ -99,6 +99,7 @@ describe('loopback server, production mode, screens built', () => {
     assert.equal(pic.statusCode, 200);
     assert.equal(pic.headers['content-type'], 'image/png');
     assert.equal(pic.headers['x-content-type-options'], 'nosniff');
+    assert.equal(pic.rawPayload.toString('hex'), '89504e470d0a1a0a');
 
     // An encoded way up out of the folder still only names a file of the folder.
     const up = await get('..%2F..%2Fpic.png');
@@ -108,6 +109,26 @@ describe('loopback server, production mode, screens built', () => {
       assert.equal(r.statusCode, 404, name);
       assert.equal(r.body, 'Not found');
     }
+  });
+
+  test('an uploaded picture is addressed on this server and served back', async () => {
+    const png = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(32)]);
+    const boundary = 'korvaleboundary';
+    const payload = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="Logo.PNG"\r\nContent-Type: image/png\r\n\r\n`),
+      png,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const r = await h.inject({
+      method: 'POST', url: `${API}?action=upload.image`, payload,
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, cookie: sessionCookie(sid) },
+    });
+    assert.equal(r.statusCode, 200, r.body);
+    const { url } = JSON.parse(r.body);
+    assert.ok(url.startsWith(`http://127.0.0.1:${h.port}/local/uploads/products/product_`), url);
+    const back = await h.inject({ method: 'GET', url: new URL(url).pathname, headers: { cookie: sessionCookie(sid) } });
+    assert.equal(back.statusCode, 200);
+    assert.deepEqual(back.rawPayload, png);
   });
 
   test('stored sale files go only to the company whose document they are', async () => {
@@ -130,6 +151,7 @@ describe('loopback server, production mode, screens built', () => {
     const mine = await get('FAC-20260101-0001_1767225600000.pdf', sid);
     assert.equal(mine.statusCode, 200);
     assert.equal(mine.headers['content-type'], 'application/pdf');
+    assert.equal(mine.body, '%PDF-1.4\n');
     assert.equal((await get('FAC_2026___1767225600000.html', sid)).statusCode, 200);
     for (const [name, s, status, text] of [
       ['FAC-20260101-0001_1767225600000.pdf', null, 401, NOT_SIGNED_IN],

@@ -63,7 +63,10 @@ function firstQueryValue(req: FastifyRequest, key: string): unknown {
   return Array.isArray(v) ? v[0] : v;
 }
 
-/** Route 1 and the refusals that come before any route: foreign Host, foreign writing Origin. */
+/**
+ * What every request passes first: a foreign Host or a foreign writing Origin is refused, the
+ * development server gets its cross-origin headers, and OPTIONS is answered at once.
+ */
 function installGuards(app: FastifyInstance, policy: OriginPolicy): void {
   app.addHook('onRequest', async (req, reply) => {
     if (!policy.isOwnHost(req.headers.host)) {
@@ -113,7 +116,7 @@ export async function createEmbeddedServer(options: EmbeddedServerOptions): Prom
 
   installGuards(app, policy);
 
-  // Route 2: what a page without the bridge needs to find the API and the documents.
+  // What a page without the bridge needs to find the API and the documents.
   app.get('/desktop/runtime', async (_req, reply) => {
     const config = configStore.getConfig();
     const serverBaseUrl = getBaseUrl();
@@ -130,7 +133,7 @@ export async function createEmbeddedServer(options: EmbeddedServerOptions): Prom
     });
   });
 
-  // Routes 3 and 4: bodies must reach the cloud exactly as the page sent them.
+  // Online mode's mounts: bodies must reach the cloud exactly as the page sent them.
   await app.register(async (mounts) => {
     keepBodiesUnread(mounts, false);
     const backend = onlineProxy.createProxyMiddleware('backend', policy);
@@ -141,14 +144,17 @@ export async function createEmbeddedServer(options: EmbeddedServerOptions): Prom
     mounts.all('/online/document/*', document);
   });
 
-  // Route 5: stored pictures.
+  // Stored pictures.
   app.get('/local/uploads/products/*', async (req, reply) => {
     if (!getSessionFromReq(req).data) return sendText(reply, 401, NOT_SIGNED_IN_TEXT);
     const name = lastPathComponent((req.params as Record<string, string>)['*'] ?? '');
     if (!name || !sendStoredFile(reply, getPaths().uploadsDir, name, pictureType(name))) sendText(reply, 404, 'Not found');
+    // A streamed answer is not sent yet when the handler returns: returning the reply tells the
+    // framework to wait for it rather than answer again.
+    return reply;
   });
 
-  // Route 6: stored sale files, only to the company whose document they are.
+  // Stored sale files, only to the company whose document they are.
   app.get('/local/document/files/*', async (req, reply) => {
     const session = getSessionFromReq(req).data;
     if (!session) return sendText(reply, 401, NOT_SIGNED_IN_TEXT);
@@ -157,14 +163,15 @@ export async function createEmbeddedServer(options: EmbeddedServerOptions): Prom
     if (!owned || !sendStoredFile(reply, getPaths().documentsDir, name, storedDocumentType(name))) {
       sendText(reply, 404, 'Document introuvable');
     }
+    return reply;
   });
 
-  // Routes 7 and 8.
+  // The sale document page and the report PDF.
   if (options.documentRoutes) {
     await options.documentRoutes(app, { db, configStore, pdfService, getPaths, baseUrl: getBaseUrl });
   }
 
-  // Routes 9 and 10: the JSON body is read here, after the action is known.
+  // The action API and the older login path: the JSON body is read here, once the action is known.
   await app.register(async (api) => {
     keepBodiesUnread(api, true);
 
@@ -193,7 +200,7 @@ export async function createEmbeddedServer(options: EmbeddedServerOptions): Prom
     });
   });
 
-  // Routes 11 and 12: the built screens, and their start page for any path the screens route.
+  // The built screens, and their start page for any path the screens route themselves.
   const indexFile = join(distDir, 'index.html');
   const hasDist = existsSync(distDir);
   if (hasDist) {
@@ -204,6 +211,7 @@ export async function createEmbeddedServer(options: EmbeddedServerOptions): Prom
     if (path.startsWith('/local/') || path.startsWith('/online/') || path.startsWith('/desktop/')) return reply.callNotFound();
     if (hasDist && existsSync(indexFile)) return reply.type('text/html; charset=utf-8').sendFile('index.html', distDir);
     sendText(reply, 404, SCREENS_MISSING_TEXT);
+    return reply;
   });
 
   return {

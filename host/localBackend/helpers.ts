@@ -114,9 +114,10 @@ export function destroySession(sid: string | null | undefined): void {
 }
 
 /** Ends every session of one user: after a deactivation, a deletion, a new password or a new role. */
-export function destroySessionsOfUser(userId: number | string): void {
+/** Ends every session of a user; `exceptSid` keeps the caller's own one (a profile change). */
+export function destroySessionsOfUser(userId: number | string, exceptSid: string | null = null): void {
   const id = Number(userId);
-  for (const [sid, data] of sessions) if (data.user_id === id) sessions.delete(sid);
+  for (const [sid, data] of sessions) if (data.user_id === id && sid !== exceptSid) sessions.delete(sid);
 }
 
 export function clearAllSessions(): void {

@@ -17,22 +17,24 @@ export function num(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function groupDigits(intText: string): string {
-  return intText.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+/** A whole non-negative number's digits grouped by three with a plain space (no exponent form, even for huge values). */
+function groupDigits(whole: number): string {
+  const digits = whole.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
 }
 
 /** Whole francs, halves rounded up (-2.5 gives -2), digits grouped by a plain space, then " FCFA". */
 export function fmtMoney(value: unknown): string {
   const rounded = Math.round(num(value));
   const sign = rounded < 0 ? '-' : '';
-  return `${sign}${groupDigits(String(Math.abs(rounded)))} FCFA`;
+  return `${sign}${groupDigits(Math.abs(rounded))} FCFA`;
 }
 
 const frNumber = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });
 
 export function fmtNumber(value: unknown): string {
   const n = num(value);
-  if (Number.isInteger(n)) return `${n < 0 ? '-' : ''}${groupDigits(String(Math.abs(n)))}`;
+  if (Number.isInteger(n)) return `${n < 0 ? '-' : ''}${groupDigits(Math.abs(n))}`;
   return frNumber.format(n);
 }
 

@@ -28,29 +28,32 @@ export interface SaleReportRow extends Row {
 }
 
 export function salesRows(db: LocalDatabase, companyId: number, p: Period, f: SalesFilters): SaleReportRow[] {
-  let sql = `SELECT d.id, d.reference, d.type, d.date_creation, d.montant_total, d.montant_paye,
-      c.nom AS client_nom, u.nom AS utilisateur_nom
-    FROM documents d
-    LEFT JOIN clients c ON c.id = d.client_id AND c.entreprise_id = d.entreprise_id
-    LEFT JOIN utilisateurs u ON u.id = d.utilisateur_id AND u.entreprise_id = d.entreprise_id
-    WHERE d.entreprise_id = ? AND d.type IN ('facture', 'ticket', 'bon_livraison')
+  // The start day itself as lower bound keeps a document dated by a bare day on the first day.
+  let where = `d.entreprise_id = ? AND d.type IN ('facture', 'ticket', 'bon_livraison')
       AND d.date_creation >= ? AND d.date_creation <= ?`;
-  const params: Array<string | number> = [companyId, p.startBound, p.endBound];
-  if (f.docType) { sql += ' AND d.type = ?'; params.push(f.docType); }
-  if (f.payment) sql += PAYMENT_SQL[f.payment];
-  if (f.userId !== null) { sql += ' AND d.utilisateur_id = ?'; params.push(f.userId); }
-  sql += ' ORDER BY d.date_creation DESC, d.id DESC';
-  const docs = db.all(sql, params) as SaleReportRow[];
+  const params: Array<string | number> = [companyId, p.startDate, p.endBound];
+  if (f.docType) { where += ' AND d.type = ?'; params.push(f.docType); }
+  if (f.payment) where += PAYMENT_SQL[f.payment];
+  if (f.userId !== null) { where += ' AND d.utilisateur_id = ?'; params.push(f.userId); }
+  const docs = db.all(
+    `SELECT d.id, d.reference, d.type, d.date_creation, d.montant_total, d.montant_paye,
+       c.nom AS client_nom, u.nom AS utilisateur_nom
+     FROM documents d
+     LEFT JOIN clients c ON c.id = d.client_id AND c.entreprise_id = d.entreprise_id
+     LEFT JOIN utilisateurs u ON u.id = d.utilisateur_id AND u.entreprise_id = d.entreprise_id
+     WHERE ${where}
+     ORDER BY d.date_creation DESC, d.id DESC`,
+    params,
+  ) as SaleReportRow[];
   if (docs.length === 0) return docs;
   // One read for the lines of every selected document, grouped here, rather than one read per document.
   const lines = db.all(
     `SELECT l.document_id, l.quantite, l.total, COALESCE(p.nom, 'Article') AS produit_nom
      FROM document_lignes l
-     JOIN documents d ON d.id = l.document_id AND d.entreprise_id = ?
-     LEFT JOIN produits p ON p.id = l.produit_id AND p.entreprise_id = d.entreprise_id
-     WHERE d.type IN ('facture', 'ticket', 'bon_livraison') AND d.date_creation >= ? AND d.date_creation <= ?
+     LEFT JOIN produits p ON p.id = l.produit_id AND p.entreprise_id = l.entreprise_id
+     WHERE l.entreprise_id = ? AND l.document_id IN (SELECT d.id FROM documents d WHERE ${where})
      ORDER BY l.id`,
-    [companyId, p.startBound, p.endBound],
+    [companyId, ...params],
   );
   const byDoc = new Map<number, SaleReportRow>();
   for (const d of docs) { d.lignes = []; byDoc.set(Number(d.id), d); }
@@ -77,7 +80,7 @@ export function movementRows(db: LocalDatabase, companyId: number, p: Period): R
      LEFT JOIN utilisateurs u ON u.id = m.utilisateur_id AND u.entreprise_id = m.entreprise_id
      WHERE m.entreprise_id = ? AND m.date_mouvement >= ? AND m.date_mouvement <= ?
      ORDER BY m.date_mouvement DESC, m.id DESC`,
-    [companyId, p.startBound, p.endBound],
+    [companyId, p.startDate, p.endBound],
   );
 }
 

@@ -10,8 +10,12 @@ export interface PrintOptions {
 
 export type HtmlToPdf = (html: string, options?: PrintOptions) => Promise<Buffer>;
 
+export interface PrintCookie { name: string; value: string; domain: string; path: string; httpOnly?: boolean; secure?: boolean; sameSite?: 'Strict' | 'Lax' | 'None'; expires?: number }
+
 export interface Printer {
   htmlToPdfBuffer: HtmlToPdf;
+  /** Prints an address on A4 with no margins, sending the cookies given (a window's session). */
+  urlToPdfBuffer(url: string, cookies: PrintCookie[], options?: { printBackground?: boolean }): Promise<Buffer>;
   close(): Promise<void>;
 }
 
@@ -63,7 +67,8 @@ export function createChromiumPrinter(executablePath: string | null = findChromi
         await page.waitForTimeout(SETTLE_MS);
         const size = options.pageSize ?? 'A4';
         const pdf = await page.pdf({
-          ...(size === 'A4' ? { format: 'A4' } : { width: `${size.width}in`, height: `${size.height}in` }),
+          // Millimetres rather than the browser's "A4" format, which is a rounded 8.27 × 11.7 in.
+          ...(size === 'A4' ? { width: '210mm', height: '297mm' } : { width: `${size.width}in`, height: `${size.height}in` }),
           landscape: options.landscape === true,
           printBackground: options.printBackground !== false,
           margin: { top: '0', right: '0', bottom: '0', left: '0' },
@@ -77,8 +82,34 @@ export function createChromiumPrinter(executablePath: string | null = findChromi
     }
   };
 
+  const urlToPdfBuffer: Printer['urlToPdfBuffer'] = async (url, cookies, options = {}) => {
+    await gate.enter();
+    try {
+      const b = await getBrowser();
+      const context = await b.newContext({ viewport: { width: 1100, height: 800 } });
+      try {
+        if (cookies.length) await context.addCookies(cookies);
+        const page = await context.newPage();
+        await page.goto(url, { waitUntil: 'load' });
+        await page.waitForTimeout(SETTLE_MS);
+        const pdf = await page.pdf({
+          format: 'A4',
+          printBackground: options.printBackground !== false,
+          preferCSSPageSize: false,
+          margin: { top: '0', right: '0', bottom: '0', left: '0' },
+        });
+        return Buffer.from(pdf);
+      } finally {
+        await context.close().catch(() => undefined);
+      }
+    } finally {
+      gate.leave();
+    }
+  };
+
   return {
     htmlToPdfBuffer,
+    urlToPdfBuffer,
     async close() {
       const b = browser;
       browser = null;

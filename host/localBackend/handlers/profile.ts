@@ -1,6 +1,6 @@
 // The signed-in user's own profile: name, e-mail, telephone and password, never role or rate.
 import { fail, ok, okMessage, type ActionContext } from '../context.ts';
-import { createSession, destroySessionsOfUser, hashPassword, nowDateTimeStr, sessionCookieValue, verifyPassword } from '../helpers.ts';
+import { destroySessionsOfUser, hashPassword, nowDateTimeStr, verifyPassword } from '../helpers.ts';
 import { scopeOf } from '../scope.ts';
 import { emailHeldByOther } from './accounts.ts';
 import { EMAIL_TAKEN, normaliseEmail, sentPassword, trimmedText } from './accountRules.ts';
@@ -50,12 +50,7 @@ export function updateProfile(ctx: ActionContext): void {
       WHERE id = ? AND entreprise_id = ?`,
     [nom, email, telephone, hash, nowDateTimeStr(), me.id, companyId],
   );
-  if (hash !== null) {
-    // A new password signs the account out everywhere else; the caller stays signed in on a
-    // fresh session, announced by the cookie.
-    destroySessionsOfUser(me.id);
-    const sid = createSession({ id: me.id, entreprise_id: companyId, nom: ctx.session.data?.user_name ?? nom, email: ctx.session.data?.user_email ?? email, poste: ctx.session.data?.user_poste ?? me.poste });
-    res.header('Set-Cookie', sessionCookieValue(sid));
-  }
+  // A new password signs the account out everywhere but here.
+  if (hash !== null) destroySessionsOfUser(me.id, ctx.session.sid);
   okMessage(res, 'Profil mis à jour');
 }

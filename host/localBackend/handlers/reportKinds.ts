@@ -19,9 +19,6 @@ export function isReportKind(v: unknown): v is ReportKind {
   return typeof v === 'string' && (REPORT_KINDS as readonly string[]).includes(v);
 }
 
-/** The dated kinds read a period; the others list every row. */
-export const DATED_KINDS: ReadonlySet<ReportKind> = new Set(['mouvements', 'achats', 'ventes', 'depenses', 'entrees']);
-
 export type ReportResult = Record<string, unknown> & { summary: Record<string, number>; filter: Record<string, unknown> };
 
 const sum = (rows: Row[], key: string): number => rows.reduce((s, r) => s + Number(r[key] ?? 0), 0);

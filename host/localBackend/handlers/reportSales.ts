@@ -45,25 +45,32 @@ export function salesReport(db: LocalDatabase, c: number, query: Record<string, 
       WHERE ${where.sql} ORDER BY d.date_creation DESC, d.id DESC`,
     where.params,
   );
-  // Every selected document's lines in one statement, grouped here.
+  // Every selected document's lines in one statement, grouped here; product names come from one read of the
+  // catalogue, which is cheaper than joining each of a year's lines.
   const lines = db.all<SaleLine>(
-    `SELECT l.id, l.document_id, l.produit_id, l.quantite, l.prix_unitaire, l.remise, l.total,
-            COALESCE(p.nom, 'Article') AS produit_nom, p.reference AS produit_reference
+    `SELECT l.id, l.document_id, l.produit_id, l.quantite, l.prix_unitaire, l.remise, l.total
        FROM document_lignes l
-       LEFT JOIN produits p ON p.id = l.produit_id AND p.entreprise_id = l.entreprise_id
       WHERE l.entreprise_id = ? AND l.document_id IN (SELECT d.id FROM documents d WHERE ${where.sql})
-      ORDER BY l.id`,
+      ORDER BY l.document_id, l.id`,
     [c, ...where.params],
   );
+  const products = new Map<number, { nom: string; reference: string | null }>();
+  for (const p of db.all<{ id: number; nom: string; reference: string | null }>('SELECT id, nom, reference FROM produits WHERE entreprise_id = ?', [c])) {
+    products.set(p.id, p);
+  }
   const byDoc = new Map<number, SaleLine[]>();
   for (const l of lines) {
+    const p = products.get(l.produit_id);
+    l.produit_nom = p ? p.nom : 'Article';
+    l.produit_reference = p ? p.reference : null;
     const list = byDoc.get(l.document_id);
     if (list) list.push(l); else byDoc.set(l.document_id, [l]);
   }
-  const sales = docs.map((d): Row => {
-    const articles = byDoc.get(d.id) ?? [];
-    return { ...d, articles, articles_texte: articlesText(articles) };
-  });
+  const sales = docs;
+  for (const d of sales) {
+    d.articles = byDoc.get(d.id) ?? [];
+    d.articles_texte = articlesText(d.articles);
+  }
 
   let total = 0, paid = 0, unpaid = 0;
   for (const s of sales) {

@@ -2,6 +2,7 @@ import type { ActionTable } from '../context.ts';
 import { paymentTypesCreate, paymentTypesDelete, paymentTypesList, paymentTypesUpdate } from './paymentTypes.ts';
 import { salesCreate } from './salesCreate.ts';
 import { registerSalesLifecycleHandlers } from './salesLifecycle.ts';
+import { registerSalesPdfHandler } from './salesPdf.ts';
 import {
   deliveriesList, getDocHandler, invoicesList, quotesList, salesClientsList, salesList, salesProductsList,
 } from './salesReads.ts';
@@ -27,5 +28,5 @@ export function registerSalesHandlers(actions: ActionTable): void {
   actions.set('types_paiement.delete', paymentTypesDelete);
   actions.set('sales.templates.get', salesTemplatesGet);
   actions.set('sales.templates.update', salesTemplatesUpdate);
-  // sales.pdf.generate joins once the document service is in place.
+  registerSalesPdfHandler(actions);
 }

@@ -242,3 +242,25 @@ test('two companies: a sale names only its own customer, products and payment ty
   }
   assert.deepEqual([stockOf(theirProduct), stockOf(mine), soldeOf(theirClient)], [10, 10, theirSolde]);
 });
+
+test('a generated reference already used by the company is drawn again', async () => {
+  const taken = `TKT-${today()}-0000`;
+  b.db.run("INSERT INTO documents (entreprise_id, reference, type, utilisateur_id, montant_total) VALUES (?, ?, 'ticket', ?, 0)", [cid, taken, b.adminId]);
+  b.db.run("INSERT INTO produits (entreprise_id, reference, nom) VALUES (?, ?, 'Ancien')", [cid, `PRD-${today()}-0000`]);
+  const p = await newProduct({ type_produit: 'service' });
+  const draws = [0, 0, 0, 0, 0.1, 0.1, 0.1, 0.1];
+  const random = Math.random;
+  let i = 0;
+  Math.random = () => (i < draws.length ? draws[i++] : random());
+  try {
+    const r = await sell({ type: 'ticket', client_id: clientId, montant_total: 1, lignes: [{ produit_id: p, quantite: 1 }] });
+    assert.equal(r.body.data.reference, `TKT-${today()}-1111`);
+    // Every draw gives 0000, which is taken: the creation gives up with a clear text instead of reusing it.
+    Math.random = () => 0;
+    const r2 = await b.call('products.create', { sid, body: { nom: 'Nouveau' } });
+    assert.deepEqual([r2.status, r2.body.error], [500, 'Impossible de générer une référence unique pour aujourd’hui, veuillez réessayer.']);
+    assert.equal(n('produits', 'nom = ?', ['Nouveau']), 0);
+  } finally {
+    Math.random = random;
+  }
+});

@@ -86,34 +86,34 @@ export function buildStatsOverview(db: LocalDatabase, companyId: number, query: 
   );
   const outstanding = outstandingSales(db, c);
 
-  // The selected period is read by day and folded into the chosen grouping here, so one query serves all four.
-  const [selLo, selHi] = prefixBounds(selectionPrefix(sel));
-  const days = db.all<DaySums>(
+  // The invoiced sales of the selected year and the year before are read once, by day: the selected period's
+  // figures and evolution (in any of the four groupings) and the year comparison are folded from those rows.
+  const previousYear = sel.year - 1;
+  const [twoLo] = prefixBounds(selectionPrefix({ ...sel, year: previousYear, month: null }));
+  const [, twoHi] = prefixBounds(selectionPrefix({ ...sel, month: null }));
+  const twoYears = db.all<DaySums>(
     `SELECT substr(date_creation, 1, 10) AS day, COUNT(*) AS n, COALESCE(SUM(montant_total), 0) AS revenue,
             COALESCE(SUM(montant_paye), 0) AS paid
        FROM documents
       WHERE entreprise_id = ? AND type IN ${INVOICED_TYPES_SQL} AND date_creation >= ? AND date_creation < ?
       GROUP BY day`,
-    [c, selLo, selHi],
+    [c, twoLo, twoHi],
   );
+  const selected = selectionPrefix(sel);
+  const days = twoYears.filter((d) => String(d.day).startsWith(selected));
   let salesCount = 0, selRevenue = 0, selPaid = 0;
   for (const d of days) { salesCount += Number(d.n); selRevenue += Number(d.revenue); selPaid += Number(d.paid); }
 
-  const previousYear = sel.year - 1;
-  const [yearLo] = prefixBounds(selectionPrefix({ ...sel, year: previousYear, month: null }));
-  const [, yearHi] = prefixBounds(selectionPrefix({ ...sel, month: null }));
-  const byMonth = db.all<{ ym: string; revenue: number }>(
-    `SELECT substr(date_creation, 1, 7) AS ym, COALESCE(SUM(montant_total), 0) AS revenue FROM documents
-      WHERE entreprise_id = ? AND type IN ${INVOICED_TYPES_SQL} AND date_creation >= ? AND date_creation < ?
-      GROUP BY ym`,
-    [c, yearLo, yearHi],
-  );
   const yearSeries = (year: number): number[] => {
-    const prefix = selectionPrefix({ ...sel, year, month: null });
-    return MONTH_NAMES.map((_, i) => {
-      const key = `${prefix}-${String(i + 1).padStart(2, '0')}`;
-      return Number(byMonth.find((r) => r.ym === key)?.revenue ?? 0);
-    });
+    const prefix = `${selectionPrefix({ ...sel, year, month: null })}-`;
+    const series: number[] = MONTH_NAMES.map(() => 0);
+    for (const d of twoYears) {
+      const day = String(d.day);
+      if (!day.startsWith(prefix)) continue;
+      const m = Number(day.slice(prefix.length, prefix.length + 2));
+      if (m >= 1 && m <= 12) series[m - 1]! += Number(d.revenue);
+    }
+    return series;
   };
 
   const segments = db.all<{ type: string; count: number }>(

@@ -24,35 +24,36 @@ export function buildProductStats(db: LocalDatabase, companyId: number, query: R
   const withProduct = 'JOIN produits p ON p.id = l.produit_id AND p.entreprise_id = l.entreprise_id';
   const margin = 'l.quantite * (p.prix_unitaire - p.prix_achat)';
 
-  const summary = db.get<{ n: number; revenue: number; margin: number; quantity: number }>(
-    `SELECT COUNT(DISTINCT p.id) AS n, COALESCE(SUM(l.total), 0) AS revenue, COALESCE(SUM(${margin}), 0) AS margin,
-            COALESCE(SUM(l.quantite), 0) AS quantity
-       ${lines} ${withProduct} WHERE ${where}`,
-    params,
-  );
   const trend = db.all<{ day: string; quantity: number; revenue: number }>(
     `SELECT substr(d.date_creation, 1, 10) AS day, COALESCE(SUM(l.quantite), 0) AS quantity, COALESCE(SUM(l.total), 0) AS revenue
        ${lines} WHERE ${where} GROUP BY day ORDER BY day`,
     params,
   );
-  const cap = limit > 0 ? Math.min(limit, PRODUCT_STATS_MAX_ROWS) : -1;
-  const products = db.all<Record<string, any>>(
+  // One row per product sold; the summary is folded from every row before the list is cut to the limit.
+  const grouped = db.all<Record<string, any>>(
     `SELECT p.id AS id, COALESCE(p.nom, '') AS product_name, COALESCE(p.reference, '') AS reference,
             p.prix_unitaire AS prix_vente, COALESCE(SUM(l.quantite), 0) AS total_quantity_sold,
             COALESCE(SUM(l.total), 0) AS total_revenue_product, COALESCE(SUM(${margin}), 0) AS gross_margin,
             COUNT(*) AS sales_count
        ${lines} ${withProduct} WHERE ${where}
-      GROUP BY p.id ORDER BY total_revenue_product DESC LIMIT ?`,
-    [...params, cap],
+      GROUP BY p.id ORDER BY total_revenue_product DESC`,
+    params,
   );
+  let revenue = 0, grossMargin = 0, quantity = 0;
+  for (const g of grouped) {
+    revenue += Number(g.total_revenue_product);
+    grossMargin += Number(g.gross_margin);
+    quantity += Number(g.total_quantity_sold);
+  }
+  const products = limit > 0 ? grouped.slice(0, Math.min(limit, PRODUCT_STATS_MAX_ROWS)) : grouped;
 
   return {
     filters: { start_date: period.startDate, end_date: period.endDate, limit },
     summary: {
-      analyzed_products_count: Number(summary?.n ?? 0),
-      total_revenue: Number(summary?.revenue ?? 0),
-      total_gross_margin: Number(summary?.margin ?? 0),
-      total_quantity_sold: Number(summary?.quantity ?? 0),
+      analyzed_products_count: grouped.length,
+      total_revenue: revenue,
+      total_gross_margin: grossMargin,
+      total_quantity_sold: quantity,
     },
     sales_trend: trend.map((t) => ({ date: t.day, label: t.day, quantity_sold: t.quantity, revenue: t.revenue })),
     products: products.map((p) => ({

@@ -356,12 +356,9 @@ describe('journal, profile and company', () => {
 
     const pw = await b.call('users.profile.update', { sid: u.sid, body: { password: 'nouveau1', current_password: DEFAULT_TEST_PASSWORD } });
     assert.equal(pw.status, 200);
-    // The other session ends; the caller goes on with the session the answer announces.
+    // The other session ends; the caller's own session goes on.
     assert.equal((await b.call('users.profile.get', { sid: other })).status, 401);
-    const cookie = String(pw.headers['set-cookie']);
-    const fresh = /KORVALE_LOCAL_SID=([0-9a-f]{48})/.exec(cookie)?.[1];
-    assert.ok(fresh);
-    assert.equal((await b.call('users.profile.get', { sid: fresh })).status, 200);
+    assert.equal((await b.call('users.profile.get', { sid: u.sid })).status, 200);
     await b.signIn('fatou.d@p.sn', 'nouveau1');
   });
 

@@ -1,0 +1,131 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ACCESS_DENIED, ALREADY_CONFIGURED, pickModeConfig } from './bridge.ts';
+import { DEFAULT_ONLINE_BACKEND, DEFAULT_ONLINE_DOCUMENT } from './constants.ts';
+import { createSession, getSessionFromReq, SESSION_COOKIE } from './localBackend/helpers.ts';
+import { KorvaleApp } from './main.ts';
+import { FakePlatform } from './platform/fakePlatform.ts';
+
+async function startApp(): Promise<{ dir: string; platform: FakePlatform; app: KorvaleApp; cleanup(): Promise<void> }> {
+  const dir = mkdtempSync(join(tmpdir(), 'korvale-'));
+  mkdirSync(join(dir, 'dist'));
+  writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>KORVALE</title>');
+  const platform = new FakePlatform({ userDataDir: join(dir, 'user') });
+  const app = new KorvaleApp({ platform, distDir: join(dir, 'dist'), devMode: false });
+  await app.run();
+  return {
+    dir, platform, app,
+    async cleanup() {
+      await app.quit();
+      app.services?.db.db?.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+const alive = (sid: string): boolean => getSessionFromReq({ headers: { cookie: `${SESSION_COOKIE}=${sid}` } }).data !== null;
+
+test('only the main window’s top frame at the app origin may call the bridge', async () => {
+  const h = await startApp();
+  try {
+    const main = h.platform.mainWindow()!;
+    const origin = new URL(main.url).origin;
+    await h.app.openDocumentPreviewWindow(`${origin}/local/document/vente/index.php?id=1`);
+    const doc = h.platform.documentWindows()[0];
+    const refused = [
+      { windowId: doc.id },
+      { isTopFrame: false },
+      { origin: 'http://evil.example' },
+      { origin: origin.replace('127.0.0.1', 'localhost') },
+      { origin: 'null' },
+      { windowId: 999 },
+    ];
+    for (const sender of refused) {
+      await assert.rejects(h.platform.invoke('getRuntimeInfo', [], sender), { message: ACCESS_DENIED }, JSON.stringify(sender));
+      await assert.rejects(h.platform.invoke('resetLocalDb', [], sender), { message: ACCESS_DENIED });
+    }
+    const info = (await h.platform.invoke('getRuntimeInfo')) as { isDesktop: boolean };
+    assert.equal(info.isDesktop, true);
+    await assert.rejects(h.platform.invoke('toString'), /Opération inconnue/);
+    await assert.rejects(h.platform.invoke('__proto__'), /Opération inconnue/);
+
+    // The main window gone: nobody may call.
+    await main.close();
+    await assert.rejects(h.platform.invoke('getRuntimeInfo', [], { windowId: main.id, origin }), { message: ACCESS_DENIED });
+  } finally {
+    await h.cleanup();
+  }
+});
+
+test('setModeConfig: the page may change only the mode, the cloud addresses and configured', () => {
+  assert.deepEqual(pickModeConfig({ mode: 'online', customDataDir: '/elsewhere', lastPort: 1, onlineBackendUrl: 'https://a/backend', configured: false }), {
+    mode: 'online', onlineBackendUrl: 'https://a/backend', configured: false,
+  });
+  assert.deepEqual(pickModeConfig(null), {});
+  assert.deepEqual(pickModeConfig(['mode']), {});
+});
+
+test('setModeConfig ends sessions and the cloud jar only when the mode or backend address changes', async () => {
+  const h = await startApp();
+  try {
+    const store = h.app.services!.configStore;
+    let jarClears = 0;
+    const proxy = h.app.services!.onlineProxy;
+    const original = proxy.clearCookies.bind(proxy);
+    proxy.clearCookies = () => { jarClears++; original(); };
+
+    const rows: Array<{ send: Record<string, unknown>; cleared: boolean; mode: string; backend: string; document: string }> = [
+      { send: { mode: 'local' }, cleared: false, mode: 'local', backend: DEFAULT_ONLINE_BACKEND, document: DEFAULT_ONLINE_DOCUMENT },
+      { send: { mode: 'local', onlineBackendUrl: 'https://b.example/backend' }, cleared: true, mode: 'local', backend: 'https://b.example/backend', document: 'https://b.example/document' },
+      { send: { mode: 'local', onlineDocumentUrl: 'https://docs.example/document' }, cleared: false, mode: 'local', backend: 'https://b.example/backend', document: 'https://docs.example/document' },
+      { send: { mode: 'online', onlineBackendUrl: 'https://b.example/backend/' }, cleared: true, mode: 'online', backend: 'https://b.example/backend', document: 'https://b.example/document' },
+      { send: { mode: 'online', onlineBackendUrl: 'https://b.example/backend' }, cleared: false, mode: 'online', backend: 'https://b.example/backend', document: 'https://b.example/document' },
+      { send: { mode: 'online', onlineBackendUrl: 'ftp://bad' }, cleared: true, mode: 'online', backend: DEFAULT_ONLINE_BACKEND, document: DEFAULT_ONLINE_DOCUMENT },
+      { send: { mode: 'Online' }, cleared: true, mode: 'local', backend: DEFAULT_ONLINE_BACKEND, document: DEFAULT_ONLINE_DOCUMENT },
+    ];
+    for (const row of rows) {
+      const sid = createSession({ id: 1, entreprise_id: 1 });
+      const before = jarClears;
+      const info = (await h.platform.invoke('setModeConfig', [{ ...row.send, customDataDir: join(h.dir, 'x') }])) as Record<string, unknown>;
+      const label = JSON.stringify(row.send);
+      assert.equal(alive(sid), !row.cleared, `session after ${label}`);
+      assert.equal(jarClears - before, row.cleared ? 1 : 0, `jar after ${label}`);
+      assert.equal(info.mode, row.mode, label);
+      assert.equal(info.configured, true, label);
+      assert.equal(info.onlineBackendUrl, row.backend, label);
+      assert.equal(info.onlineDocumentUrl, row.document, label);
+      assert.equal(store.getConfig().customDataDir, '', 'a page never sets the data folder');
+    }
+    // A configured flag sent false is still saved true: every mode save counts as configured.
+    await h.platform.invoke('setModeConfig', [{ configured: false }]);
+    assert.equal(store.getConfig().configured, true);
+  } finally {
+    await h.cleanup();
+  }
+});
+
+test('setupLocalCompany: refused once configured; from online mode it ends sessions and the jar', async () => {
+  const h = await startApp();
+  try {
+    const store = h.app.services!.configStore;
+    store.saveConfig({ mode: 'online' });
+    let jarClears = 0;
+    const proxy = h.app.services!.onlineProxy;
+    proxy.clearCookies = () => { jarClears++; };
+    const sid = createSession({ id: 1, entreprise_id: 1 });
+    const answer = (await h.platform.invoke('setupLocalCompany', [{ companyName: '  Boutique Awa ', adminName: 'Awa', adminEmail: ' Awa@Example.COM ', adminPassword: 'secret1' }])) as Record<string, any>;
+    assert.equal(answer.success, true);
+    assert.equal(answer.email, 'awa@example.com');
+    assert.equal(answer.companyName, 'Boutique Awa');
+    assert.equal(answer.runtime.mode, 'local');
+    assert.equal(answer.runtime.configured, true);
+    assert.equal(alive(sid), false);
+    assert.equal(jarClears, 1);
+    await assert.rejects(h.platform.invoke('setupLocalCompany', [{ companyName: 'Autre', adminEmail: 'b@example.com', adminPassword: 'secret2' }]), { message: ALREADY_CONFIGURED });
+  } finally {
+    await h.cleanup();
+  }
+});

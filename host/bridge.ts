@@ -1,0 +1,166 @@
+// The host side of `korvaleDesktop`: one handler per operation. Every call is first checked against
+// who sent it: only the main window's top frame, at the app's own origin, may use the bridge.
+import { statSync } from 'node:fs';
+import type { HostServices } from './appServices.ts';
+import type { DesktopConfig } from './configStore.ts';
+import { clearAllSessions } from './localBackend/helpers.ts';
+import type { RuntimeInfo } from './main.ts';
+import { isWebAddress } from './platform/systemOpen.ts';
+import type { BridgeHandler, BridgeSender, DesktopPlatform, PlatformWindow } from './platform/types.ts';
+
+export const ACCESS_DENIED = 'Accès refusé.';
+export const ALREADY_CONFIGURED = 'La configuration initiale a déjà été effectuée.';
+export const UNKNOWN_OPERATION = 'Opération inconnue.';
+export const BACKUP_DIALOG_TITLE = 'Sauvegarder la base de données locale KORVALE';
+export const RESTORE_DIALOG_TITLE = 'Restaurer une sauvegarde SQLite KORVALE';
+const SQLITE_FILTER = [{ name: 'Base SQLite', extensions: ['sqlite', 'db'] }];
+const DEFAULT_DOCUMENT_TITLE = 'Document - KORVALE';
+
+/** What the bridge needs of the host process. */
+export interface BridgeHost {
+  readonly platform: DesktopPlatform;
+  readonly services: HostServices | null;
+  readonly mainWindow: PlatformWindow | null;
+  appOrigin(): string;
+  getRuntimeInfo(): RuntimeInfo;
+  openDocumentPreviewWindow(url: string, title?: string): Promise<void>;
+}
+
+/** The only keys a page may change; the data folder in particular is never chosen by a page. */
+const MODE_CONFIG_KEYS = ['mode', 'onlineBackendUrl', 'onlineDocumentUrl', 'configured'] as const;
+
+export function pickModeConfig(input: unknown): Partial<DesktopConfig> {
+  const out: Partial<DesktopConfig> = {};
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) return out;
+  const rec = input as Record<string, unknown>;
+  for (const key of MODE_CONFIG_KEYS) if (key in rec && rec[key] !== undefined) (out as Record<string, unknown>)[key] = rec[key];
+  return out;
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+}
+
+export function isAllowedSender(host: BridgeHost, sender: BridgeSender): boolean {
+  const main = host.mainWindow;
+  if (!main || main.isDestroyed()) return false;
+  if (sender.windowId !== main.id || !sender.isTopFrame) return false;
+  return sender.origin === host.appOrigin();
+}
+
+export function createBridgeHandler(host: BridgeHost): BridgeHandler {
+  const services = (): HostServices => {
+    if (!host.services) throw new Error('KORVALE n’est pas encore démarré.');
+    return host.services;
+  };
+  const parent = (): PlatformWindow | null => host.mainWindow;
+
+  const ops: Record<string, (args: unknown[]) => Promise<unknown>> = {
+    async getRuntimeInfo() {
+      return host.getRuntimeInfo();
+    },
+
+    async setModeConfig([partial]) {
+      const { configStore, onlineProxy } = services();
+      const before = configStore.getConfig();
+      configStore.saveConfig({ ...pickModeConfig(partial), configured: true });
+      const after = configStore.getConfig();
+      if (after.mode !== before.mode || after.onlineBackendUrl !== before.onlineBackendUrl) {
+        clearAllSessions();
+        onlineProxy.clearCookies();
+      }
+      return host.getRuntimeInfo();
+    },
+
+    async setupLocalCompany([setup]) {
+      const { configStore, db, onlineProxy } = services();
+      const before = configStore.getConfig();
+      // Only the first-run screen sets up a company; afterwards companies are created by sign-up.
+      if (before.configured) throw new Error(ALREADY_CONFIGURED);
+      const rec = (typeof setup === 'object' && setup !== null ? setup : {}) as Record<string, unknown>;
+      const result = db.configureInitialSetup({
+        companyName: text(rec.companyName),
+        adminName: text(rec.adminName),
+        adminEmail: text(rec.adminEmail),
+        adminPassword: text(rec.adminPassword),
+        phone: text(rec.phone),
+        address: text(rec.address),
+      });
+      configStore.saveConfig({ mode: 'local', configured: true });
+      if (before.mode !== 'local') {
+        clearAllSessions();
+        onlineProxy.clearCookies();
+      }
+      return { success: true, email: result.email, companyName: result.companyName, runtime: host.getRuntimeInfo() };
+    },
+
+    async testOnlineConnection([url]) {
+      try {
+        return await services().onlineProxy.testConnection(typeof url === 'string' && url !== '' ? url : undefined);
+      } catch (err) {
+        return { ok: false, error: (err as Error)?.message ?? String(err) };
+      }
+    },
+
+    async backupLocalDb() {
+      const { db } = services();
+      const day = new Date().toISOString().slice(0, 10);
+      const choice = await host.platform.dialogs.showSaveDialog(parent(), {
+        title: BACKUP_DIALOG_TITLE,
+        defaultPath: `korvale_backup_${day}.sqlite`,
+        filters: SQLITE_FILTER,
+      });
+      if (choice.canceled || !choice.filePath) return { canceled: true };
+      const copy = db.backupTo(choice.filePath);
+      return { canceled: false, success: true, path: copy.path, size: statSync(copy.path).size };
+    },
+
+    async restoreLocalDb() {
+      const { db } = services();
+      const choice = await host.platform.dialogs.showOpenDialog(parent(), { title: RESTORE_DIALOG_TITLE, filters: SQLITE_FILTER });
+      const file = choice.filePaths[0];
+      if (choice.canceled || !file) return { canceled: true };
+      await db.restoreFrom(file);
+      clearAllSessions();
+      return { canceled: false, success: true, runtime: host.getRuntimeInfo() };
+    },
+
+    async resetLocalDb() {
+      await services().db.resetDatabase();
+      clearAllSessions();
+      return { success: true, runtime: host.getRuntimeInfo() };
+    },
+
+    async openDataFolder() {
+      const path = services().configStore.getDataPaths().rootDir;
+      try {
+        await host.platform.opener.openPath(path);
+      } catch (err) {
+        console.error('[Main] Impossible d’ouvrir le dossier des données :', (err as Error)?.message);
+      }
+      return { success: true, path };
+    },
+
+    async openExternal([url]) {
+      if (isWebAddress(url)) {
+        try { await host.platform.opener.openExternal(url); } catch { /* nothing could be opened: still a success */ }
+      }
+      return { success: true };
+    },
+
+    async openDocumentWindow([url, title]) {
+      // Only web addresses load in a document window: it shares the session cookie with the main window.
+      if (typeof url === 'string' && url !== '' && isWebAddress(url)) {
+        await host.openDocumentPreviewWindow(url, typeof title === 'string' && title !== '' ? title : DEFAULT_DOCUMENT_TITLE);
+      }
+      return { success: true };
+    },
+  };
+
+  return async (channel, args, sender) => {
+    if (!isAllowedSender(host, sender)) throw new Error(ACCESS_DENIED);
+    const op = Object.prototype.hasOwnProperty.call(ops, channel) ? ops[channel] : undefined;
+    if (!op) throw new Error(UNKNOWN_OPERATION);
+    return op(Array.isArray(args) ? args : []);
+  };
+}

@@ -1,0 +1,130 @@
+// The sale document and report routes of local mode. Both read the session cookie themselves and
+// answer their failures as a short text (escaped, since it may carry an error's message).
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
+import type { DataPaths, PdfServiceLike } from './localBackend/context.ts';
+import type { LocalDatabase, Row } from './localBackend/db.ts';
+import { getSessionFromReq } from './localBackend/helpers.ts';
+import { firstString, toId } from './localBackend/rules.ts';
+import { getSaleDocumentDetails } from './localBackend/handlers/salesQueries.ts';
+import { PdfService, buildSaleDocumentHtml, safeFileStem } from './pdfRenderer/index.ts';
+import { esc } from './pdfRenderer/format.ts';
+
+export const NOT_SIGNED_IN_TEXT = 'Non authentifié. Veuillez vous connecter dans KORVALE.';
+export const MISSING_ID_TEXT = 'Identifiant du document manquant.';
+export const NOT_FOUND_TEXT = 'Document introuvable ou accès non autorisé.';
+export const SALE_ERROR_PREFIX = 'Erreur de génération du document : ';
+export const REPORT_ERROR_PREFIX = 'Erreur de génération du rapport PDF: ';
+
+export const SALE_DOCUMENT_PATHS = ['/local/document/vente/index.php', '/local/document/vente'] as const;
+export const REPORT_PATH = '/local/document/rapport/generate.php';
+
+export interface DocumentRoutesDeps {
+  db: LocalDatabase;
+  pdfService: PdfServiceLike | null;
+  getPaths: () => DataPaths;
+}
+
+function sendError(reply: FastifyReply, status: number, text: string): void {
+  if (reply.sent) return;
+  reply.code(status).header('Content-Type', 'text/html; charset=utf-8').send(esc(text));
+}
+
+function errorMessage(err: unknown): string {
+  if (err instanceof Error) return err.message;
+  return String(err);
+}
+
+/** The service handed over at start-up, or one without printer so the routes still answer in HTML. */
+function serviceOf(deps: DocumentRoutesDeps): PdfService {
+  if (deps.pdfService instanceof PdfService) return deps.pdfService;
+  if (deps.pdfService) return deps.pdfService as unknown as PdfService;
+  return new PdfService({ getPaths: deps.getPaths, htmlToPdfBuffer: null });
+}
+
+function queryOf(req: FastifyRequest): Record<string, unknown> {
+  const q = req.query;
+  return q && typeof q === 'object' ? (q as Record<string, unknown>) : {};
+}
+
+/** The company row, or the bare name the pages fall back to. */
+export function companyRecord(db: LocalDatabase, companyId: number): Row {
+  return db.get('SELECT * FROM entreprise WHERE id = ?', [companyId]) ?? { nom: 'Entreprise' };
+}
+
+/** The company's own template for a document of that type, "classic" when unset. */
+export function companyTemplateFor(company: Row, type: unknown): string {
+  const stored = type === 'ticket' ? company.ticket_template : company.facture_template;
+  return typeof stored === 'string' && stored !== '' ? stored : 'classic';
+}
+
+export function handleLocalSaleDocument(deps: DocumentRoutesDeps): RouteHandlerMethod {
+  const service = serviceOf(deps);
+  return async (req, reply) => {
+    const session = getSessionFromReq(req).data;
+    if (!session) return sendError(reply, 401, NOT_SIGNED_IN_TEXT);
+    const query = queryOf(req);
+    const id = toId(firstString(query.id));
+    if (id === null) return sendError(reply, 400, MISSING_ID_TEXT);
+    try {
+      const companyId = Number(session.entreprise_id);
+      // Document, lines and company are read before the first wait, from one state of the database.
+      const details = getSaleDocumentDetails(deps.db, companyId, id);
+      if (!details) return sendError(reply, 404, NOT_FOUND_TEXT);
+      const { lignes, paiements: _payments, ...document } = details;
+      const company = companyRecord(deps.db, companyId);
+      const asked = (firstString(query.template) ?? '').trim();
+      const template = asked !== '' ? asked : companyTemplateFor(company, document.type);
+      const input = { document, lines: lignes ?? [], company, template };
+
+      const wantsPdf = (firstString(query.format) ?? '').toLowerCase() === 'pdf' || firstString(query.download) === '1';
+      if (wantsPdf) {
+        const out = await service.generateSalePdfBuffer(input);
+        const stem = safeFileStem(document.reference ? String(document.reference) : `document_${document.id}`);
+        reply
+          .code(200)
+          .header('Content-Type', out.contentType)
+          .header('Content-Disposition', `attachment; filename="${stem}.${out.isPdf ? 'pdf' : 'html'}"`)
+          .send(out.buffer);
+        return reply;
+      }
+      const pdfDownloadUrl = `/local/document/vente/index.php?id=${encodeURIComponent(String(document.id))}`
+        + `&template=${encodeURIComponent(template)}&format=pdf`;
+      const html = buildSaleDocumentHtml({ ...input, interactiveToolbar: true, pdfDownloadUrl });
+      reply.code(200).header('Content-Type', 'text/html; charset=utf-8').send(html);
+      return reply;
+    } catch (err) {
+      console.error('[EmbeddedServer] Local sale document error:', err);
+      return sendError(reply, 500, SALE_ERROR_PREFIX + errorMessage(err));
+    }
+  };
+}
+
+export function handleLocalReport(deps: DocumentRoutesDeps): RouteHandlerMethod {
+  const service = serviceOf(deps);
+  return async (req, reply) => {
+    const session = getSessionFromReq(req).data;
+    if (!session) return sendError(reply, 401, NOT_SIGNED_IN_TEXT);
+    try {
+      const query = queryOf(req);
+      const out = await service.generateReportPdfBuffer(deps.db, Number(session.entreprise_id), query);
+      const kind = firstString(query.type) ?? '';
+      const name = `rapport_${safeFileStem(kind === '' ? 'rapport' : kind)}_${Date.now()}.pdf`;
+      reply
+        .code(200)
+        .header('Content-Type', out.contentType)
+        .header('Content-Disposition', `inline; filename="${name}"`)
+        .send(out.buffer);
+      return reply;
+    } catch (err) {
+      console.error('[EmbeddedServer] Local report PDF error:', err);
+      return sendError(reply, 500, REPORT_ERROR_PREFIX + errorMessage(err));
+    }
+  };
+}
+
+/** Mounts both routes on the loopback server (its `documentRoutes` option). */
+export function registerDocumentRoutes(app: FastifyInstance, deps: DocumentRoutesDeps): void {
+  const sale = handleLocalSaleDocument(deps);
+  for (const path of SALE_DOCUMENT_PATHS) app.get(path, sale);
+  app.get(REPORT_PATH, handleLocalReport(deps));
+}

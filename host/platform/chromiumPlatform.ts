@@ -1,0 +1,398 @@
+// The desktop platform on a Chromium-family browser driven by playwright-core. Every window is a page
+// of ONE persistent browser context, so the main window and the document windows share the session
+// cookie. With a display, the main window is an app-mode window (no address bar, no tabs).
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { chromiumArgs, findChromium } from './browser.ts';
+import { createSystemDialogs } from './dialogs.ts';
+import { SET_ACCELERATORS_FUNCTION, WINDOW_EVENT_BINDING, windowScript, type WindowEvent } from './pageScript.ts';
+import { createChromiumPrinter, type HtmlToPdf, type Printer } from './printer.ts';
+import { acquireSingleInstanceLock, type SingleInstanceLock } from './singleInstance.ts';
+import { createSystemOpener } from './systemOpen.ts';
+import {
+  BRIDGE_BINDING, HOST_MESSAGE_FUNCTION, findMenuItemByAccelerator, menuAccelerators,
+  type BridgeHandler, type DesktopPlatform, type Dialogs, type Menu, type PdfPageOptions, type PlatformEvent,
+  type PlatformWindow, type SystemOpener, type WindowKind, type WindowOptions,
+} from './types.ts';
+
+export const NO_BROWSER_MESSAGE =
+  'Aucun navigateur de la famille Chromium n’a été trouvé (chromium, google-chrome ou microsoft-edge). Installez-en un, ou indiquez son chemin dans KORVALE_CHROMIUM.';
+
+/** No display to open windows on (Linux), or asked for: the windows exist without being shown. */
+export function isHeadlessEnvironment(env: NodeJS.ProcessEnv = process.env, platform: NodeJS.Platform = process.platform): boolean {
+  if (env.KORVALE_HEADLESS === '1') return true;
+  if (platform === 'linux' || platform === 'freebsd' || platform === 'openbsd') return !env.DISPLAY && !env.WAYLAND_DISPLAY;
+  return false;
+}
+
+export interface ChromiumPlatformOptions {
+  userDataDir: string;
+  executablePath?: string | null;
+  headless?: boolean;
+  dialogs?: Dialogs;
+  opener?: SystemOpener;
+  /** The hidden printer of the document service; by default a headless browser of its own. */
+  printer?: Printer | null;
+  /** The browser's own profile folder; by default `browser` in the user-data folder. */
+  profileDir?: string;
+}
+
+function frameOrigin(frame: Frame): string {
+  try {
+    return new URL(frame.url()).origin;
+  } catch {
+    return 'null';
+  }
+}
+
+function originOf(url: string): string | null {
+  try { return new URL(url).origin; } catch { return null; }
+}
+
+class ChromiumWindow implements PlatformWindow {
+  readonly id: number;
+  readonly kind: WindowKind;
+  readonly title: string;
+  readonly page: Page;
+  menu: Menu | null = null;
+  openHandler: ((url: string) => void) | null = null;
+  private closedListeners: Array<() => void> = [];
+  private closed = false;
+  /** Page set-up steps (scripts, bindings) that must be in place before the next load. */
+  private setup: Promise<unknown> = Promise.resolve();
+
+  constructor(id: number, options: WindowOptions, page: Page, private readonly owner: ChromiumPlatform) {
+    this.id = id;
+    this.kind = options.kind;
+    this.title = options.title;
+    this.page = page;
+    page.once('close', () => this.markClosed());
+  }
+
+  markClosed(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const l of this.closedListeners) {
+      try { l(); } catch (err) { console.error('[Main] window close listener failed:', err); }
+    }
+    this.owner.windowClosed(this);
+  }
+
+  queue(step: () => Promise<unknown>): void {
+    this.setup = this.setup.then(step).catch((err) => console.error('[Main] window set-up failed:', err));
+  }
+
+  isDestroyed(): boolean { return this.closed || this.page.isClosed(); }
+  currentUrl(): string { return this.page.url(); }
+
+  async load(url: string): Promise<void> {
+    await this.setup;
+    await this.page.goto(url, { waitUntil: 'load' });
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload({ waitUntil: 'load' });
+  }
+
+  async close(): Promise<void> {
+    if (!this.isDestroyed()) await this.page.close().catch(() => undefined);
+    this.markClosed();
+  }
+
+  async show(): Promise<void> {
+    if (this.isDestroyed()) return;
+    try {
+      if (!this.owner.headless) {
+        const cdp = await this.page.context().newCDPSession(this.page);
+        try {
+          const { windowId } = await cdp.send('Browser.getWindowForTarget');
+          await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+        } finally {
+          await cdp.detach().catch(() => undefined);
+        }
+      }
+      await this.page.bringToFront();
+    } catch (err) {
+      console.error('[Main] Impossible de ramener la fenêtre :', (err as Error).message);
+    }
+  }
+
+  setMenu(menu: Menu): void {
+    this.menu = menu;
+    const list = menuAccelerators(menu);
+    this.queue(async () => {
+      await this.page.addInitScript(([fn, l]) => {
+        const set = (window as unknown as Record<string, unknown>)[fn as string];
+        if (typeof set === 'function') set(l);
+      }, [SET_ACCELERATORS_FUNCTION, list] as const);
+      await this.page.evaluate(([fn, l]) => {
+        const set = (window as unknown as Record<string, unknown>)[fn as string];
+        if (typeof set === 'function') set(l);
+      }, [SET_ACCELERATORS_FUNCTION, list] as const).catch(() => undefined);
+    });
+  }
+
+  setWindowOpenHandler(handler: (url: string) => void, allowedOrigin?: string): void {
+    this.openHandler = handler;
+    if (!allowedOrigin) return;
+    // The window never leaves its origin: such a navigation is stopped and handled like a new window.
+    this.queue(() => this.page.route('**/*', async (route) => {
+      const req = route.request();
+      if (req.isNavigationRequest() && req.frame() === this.page.mainFrame() && originOf(req.url()) !== allowedOrigin) {
+        await route.abort('blockedbyclient').catch(() => undefined);
+        handler(req.url());
+        return;
+      }
+      await route.fallback();
+    }));
+  }
+
+  async sendToPage(message: string): Promise<void> {
+    if (this.isDestroyed()) return;
+    await this.page.evaluate(([fn, m]) => {
+      const deliver = (window as unknown as Record<string, unknown>)[fn];
+      if (typeof deliver === 'function') deliver(m);
+    }, [HOST_MESSAGE_FUNCTION, message] as const);
+  }
+
+  async print(): Promise<void> {
+    // window.print() blocks the page until its dialog closes: started, not awaited.
+    await this.page.evaluate(() => { setTimeout(() => window.print(), 0); });
+  }
+
+  async printToPdf(options: PdfPageOptions): Promise<Buffer> {
+    if (this.owner.headless) {
+      const pdf = await this.page.pdf({
+        format: options.format,
+        printBackground: options.printBackground,
+        preferCSSPageSize: false,
+        margin: { top: '0', right: '0', bottom: '0', left: '0' },
+      });
+      return Buffer.from(pdf);
+    }
+    // A shown browser cannot print a page to PDF itself: the hidden printer loads the same address
+    // with this window's cookies (the session), so it prints what the window shows.
+    const printer = this.owner.printer;
+    if (!printer) throw new Error(NO_BROWSER_MESSAGE);
+    const url = this.page.url();
+    const cookies = await this.page.context().cookies(url);
+    return printer.urlToPdfBuffer(url, cookies, { printBackground: options.printBackground });
+  }
+
+  onClosed(listener: () => void): void { this.closedListeners.push(listener); }
+}
+
+export class ChromiumPlatform implements DesktopPlatform {
+  readonly name = 'chromium';
+  readonly platform = process.platform;
+  readonly userDataDir: string;
+  readonly headless: boolean;
+  readonly dialogs: Dialogs;
+  readonly opener: SystemOpener;
+  readonly printer: Printer | null;
+  readonly executablePath: string | null;
+  private readonly profileDir: string;
+  private context: BrowserContext | null = null;
+  private launching: Promise<BrowserContext> | null = null;
+  private windows = new Map<Page, ChromiumWindow>();
+  private appMenu: Menu | null = null;
+  private bridgeHandler: BridgeHandler | null = null;
+  private listeners = new Map<PlatformEvent, Array<() => void>>();
+  private lock: SingleInstanceLock | null = null;
+  private nextId = 1;
+  private creating = 0;
+  private initialPageClaimed = false;
+  private quitting: Promise<void> | null = null;
+
+  constructor(options: ChromiumPlatformOptions) {
+    this.userDataDir = options.userDataDir;
+    this.executablePath = options.executablePath === undefined ? findChromium() : options.executablePath;
+    this.headless = options.headless ?? isHeadlessEnvironment();
+    this.dialogs = options.dialogs ?? createSystemDialogs(process.env, this.headless);
+    this.opener = options.opener ?? createSystemOpener();
+    this.printer = options.printer === undefined ? createChromiumPrinter(this.executablePath) : options.printer;
+    this.profileDir = options.profileDir ?? join(this.userDataDir, 'browser');
+  }
+
+  readonly htmlToPdfBuffer: HtmlToPdf = async (html, options) => {
+    if (!this.printer) throw new Error(NO_BROWSER_MESSAGE);
+    return this.printer.htmlToPdfBuffer(html, options);
+  };
+
+  /** The browser context; tests reach pages through it. */
+  get browserContext(): BrowserContext | null { return this.context; }
+
+  async requestSingleInstanceLock(): Promise<boolean> {
+    this.lock = await acquireSingleInstanceLock(this.userDataDir);
+    if (!this.lock.acquired) return false;
+    this.lock.onSecondInstance(() => this.emit('second-instance'));
+    return true;
+  }
+
+  async whenReady(): Promise<void> {
+    await this.launch();
+  }
+
+  private launch(): Promise<BrowserContext> {
+    if (this.context) return Promise.resolve(this.context);
+    if (!this.launching) this.launching = this.doLaunch();
+    return this.launching;
+  }
+
+  private async doLaunch(): Promise<BrowserContext> {
+    if (!this.executablePath) throw new Error(NO_BROWSER_MESSAGE);
+    const args = [...chromiumArgs()];
+    if (!this.headless) args.push('--app=about:blank', '--window-size=1360,860');
+    const context = await chromium.launchPersistentContext(this.profileDir, {
+      executablePath: this.executablePath,
+      headless: this.headless,
+      args,
+      // The app window replaces the blank tab; the automation banner has no place in a shop's window.
+      ignoreDefaultArgs: this.headless ? ['--enable-automation'] : ['about:blank', '--enable-automation'],
+      viewport: this.headless ? { width: 1360, height: 860 } : null,
+      acceptDownloads: true,
+    });
+    this.context = context;
+    context.on('page', (page) => { void this.onForeignPage(page); });
+    context.on('close', () => {
+      this.context = null;
+      // The user closed the browser itself: every window is gone.
+      if (!this.quitting) this.emit('before-quit');
+    });
+    return context;
+  }
+
+  /** A page the host did not create (a popup that slipped past the page script): routed, then closed. */
+  private async onForeignPage(page: Page): Promise<void> {
+    if (this.creating > 0 || this.windows.has(page)) return;
+    const opener = await page.opener().catch(() => null);
+    if (this.windows.has(page)) return;
+    const url = page.url();
+    await page.close().catch(() => undefined);
+    const from = opener ? this.windows.get(opener) : undefined;
+    if (from?.openHandler && url && url !== 'about:blank') from.openHandler(url);
+  }
+
+  async createWindow(options: WindowOptions): Promise<PlatformWindow> {
+    const context = await this.launch();
+    this.creating++;
+    let page: Page;
+    try {
+      const initial = !this.initialPageClaimed && options.kind === 'main' ? context.pages()[0] : undefined;
+      if (initial) this.initialPageClaimed = true;
+      page = initial ?? (await context.newPage());
+    } finally {
+      this.creating--;
+    }
+    const win = new ChromiumWindow(this.nextId++, options, page, this);
+    this.windows.set(page, win);
+    const menuForKeys = options.kind === 'main' ? this.appMenu : null;
+
+    await page.exposeBinding(WINDOW_EVENT_BINDING, (source, event: WindowEvent) => this.onWindowEvent(source.page, event));
+    await page.addInitScript(windowScript(menuAccelerators(menuForKeys), this.platform === 'darwin'));
+    if (options.preloadScript) {
+      await page.exposeBinding(BRIDGE_BINDING, (source, channel: unknown, args: unknown) => this.onBridgeCall(source.page, source.frame, channel, args));
+      await page.addInitScript(options.preloadScript);
+    }
+    if (this.headless) {
+      await page.setViewportSize({ width: options.width, height: options.height }).catch(() => undefined);
+    } else {
+      await this.sizeWindow(page, options).catch(() => undefined);
+    }
+    if (options.backgroundColor) {
+      await page.evaluate((c) => { document.documentElement.style.background = c; }, options.backgroundColor).catch(() => undefined);
+    }
+    return win;
+  }
+
+  private async sizeWindow(page: Page, options: WindowOptions): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      const { windowId } = await cdp.send('Browser.getWindowForTarget');
+      await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: options.width, height: options.height } });
+    } finally {
+      await cdp.detach().catch(() => undefined);
+    }
+  }
+
+  private async onWindowEvent(page: Page, event: WindowEvent): Promise<void> {
+    const win = this.windows.get(page);
+    if (!win || !event || typeof event !== 'object') return;
+    if (event.type === 'open' && typeof event.url === 'string') {
+      win.openHandler?.(event.url);
+      return;
+    }
+    if (event.type === 'key' && typeof event.accelerator === 'string') {
+      const menu = win.menu ?? (win.kind === 'main' ? this.appMenu : null);
+      const item = findMenuItemByAccelerator(menu, event.accelerator);
+      if (!item?.click) return;
+      try {
+        await item.click(win);
+      } catch (err) {
+        console.error(`[Main] Menu "${item.label}" failed:`, err);
+      }
+    }
+  }
+
+  private async onBridgeCall(page: Page, frame: Frame, channel: unknown, args: unknown): Promise<{ ok: true; value: unknown } | { ok: false; message: string }> {
+    const win = this.windows.get(page);
+    try {
+      if (!this.bridgeHandler) throw new Error('Pont KORVALE indisponible.');
+      const value = await this.bridgeHandler(String(channel), Array.isArray(args) ? args : [], {
+        windowId: win?.id ?? -1,
+        isTopFrame: frame === page.mainFrame(),
+        origin: frameOrigin(frame),
+      });
+      return { ok: true, value: value === undefined ? null : value };
+    } catch (err) {
+      return { ok: false, message: (err as Error)?.message ?? String(err) };
+    }
+  }
+
+  getAllWindows(): PlatformWindow[] {
+    return [...this.windows.values()].filter((w) => !w.isDestroyed());
+  }
+
+  /** The window of a page, for tests that drive pages directly. */
+  windowOf(page: Page): PlatformWindow | undefined {
+    return this.windows.get(page);
+  }
+
+  setApplicationMenu(menu: Menu): void {
+    this.appMenu = menu;
+  }
+
+  setBridgeHandler(handler: BridgeHandler): void {
+    this.bridgeHandler = handler;
+  }
+
+  on(event: PlatformEvent, listener: () => void): void {
+    const list = this.listeners.get(event) ?? [];
+    list.push(listener);
+    this.listeners.set(event, list);
+  }
+
+  private emit(event: PlatformEvent): void {
+    for (const l of this.listeners.get(event) ?? []) {
+      try { l(); } catch (err) { console.error(`[Main] ${event} listener failed:`, err); }
+    }
+  }
+
+  windowClosed(win: ChromiumWindow): void {
+    this.windows.delete(win.page);
+    if (!this.quitting && this.windows.size === 0) this.emit('window-all-closed');
+  }
+
+  quit(): Promise<void> {
+    if (!this.quitting) this.quitting = this.doQuit();
+    return this.quitting;
+  }
+
+  private async doQuit(): Promise<void> {
+    const context = this.context ?? (this.launching ? await this.launching.catch(() => null) : null);
+    if (context) await context.close().catch(() => undefined);
+    this.context = null;
+    await this.printer?.close().catch(() => undefined);
+    await this.lock?.release().catch(() => undefined);
+  }
+}

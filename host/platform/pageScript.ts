@@ -1,0 +1,58 @@
+// The script the browser platform places in every page of its windows, before the page's scripts:
+// it reports the menu's key presses and the page's requests for new windows to the host, through
+// the window binding, and keeps the page's own new windows from opening.
+
+export const WINDOW_EVENT_BINDING = '__korvaleWindowEvent';
+export const SET_ACCELERATORS_FUNCTION = '__korvaleSetAccelerators';
+
+export type WindowEvent = { type: 'key'; accelerator: string } | { type: 'open'; url: string };
+
+export function windowScript(accelerators: string[], isMac: boolean): string {
+  return `(() => {
+  const BINDING = ${JSON.stringify(WINDOW_EVENT_BINDING)};
+  const isMac = ${JSON.stringify(isMac)};
+  let accels = new Set(${JSON.stringify(accelerators)});
+  const report = (event) => {
+    const fn = window[BINDING];
+    if (typeof fn === 'function') fn(event).catch(() => undefined);
+  };
+  try {
+    Object.defineProperty(window, ${JSON.stringify(SET_ACCELERATORS_FUNCTION)}, {
+      value: (list) => { accels = new Set(Array.isArray(list) ? list.map(String) : []); },
+      enumerable: false, configurable: true, writable: false,
+    });
+  } catch (e) { /* already placed by an earlier run in this document */ }
+  const accelOf = (e) => {
+    const key = e.key;
+    if (!key || key === 'Control' || key === 'Shift' || key === 'Alt' || key === 'Meta') return null;
+    const parts = [];
+    if (isMac ? e.metaKey : e.ctrlKey) parts.push('CmdOrCtrl');
+    if (e.altKey) parts.push('Alt');
+    if (e.shiftKey) parts.push('Shift');
+    parts.push(key.length === 1 ? key.toUpperCase() : key);
+    return parts.join('+');
+  };
+  window.addEventListener('keydown', (e) => {
+    const a = accelOf(e);
+    if (!a || !accels.has(a)) return;
+    e.preventDefault();
+    e.stopPropagation();
+    report({ type: 'key', accelerator: a });
+  }, true);
+  const absolute = (u) => { try { return new URL(String(u ?? ''), location.href).href; } catch (e) { return String(u ?? ''); } };
+  window.open = function (url) { report({ type: 'open', url: absolute(url) }); return null; };
+  const opensNewWindow = (e, a) => {
+    const t = (a.getAttribute('target') || '').toLowerCase();
+    if (t && t !== '_self' && t !== '_top' && t !== '_parent') return true;
+    return e.button === 1 || e.ctrlKey || e.metaKey || e.shiftKey;
+  };
+  const onClick = (e) => {
+    const a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
+    if (!a || a.hasAttribute('download') || !opensNewWindow(e, a)) return;
+    e.preventDefault();
+    report({ type: 'open', url: a.href });
+  };
+  document.addEventListener('click', onClick, true);
+  document.addEventListener('auxclick', onClick, true);
+})();`;
+}

@@ -1,0 +1,176 @@
+// The desktop platform the host depends on: windows, menus, dialogs, the single-instance lock, the
+// system opener, printing and the page-to-host bridge. Two implementations: a Chromium-family browser
+// driven by playwright-core, and an in-memory fake for the unit tests.
+import type { HtmlToPdf } from './printer.ts';
+
+export type WindowKind = 'main' | 'document';
+
+/** A standard command the platform carries out itself (the edit and view menus). */
+export type MenuRole =
+  | 'undo' | 'redo' | 'cut' | 'copy' | 'paste' | 'selectAll'
+  | 'reload' | 'forceReload' | 'resetZoom' | 'zoomIn' | 'zoomOut' | 'togglefullscreen' | 'toggleDevTools';
+
+export interface MenuItem {
+  label?: string;
+  type?: 'separator';
+  /** Portable notation: "CmdOrCtrl+S", "CmdOrCtrl+,", "Escape". */
+  accelerator?: string;
+  role?: MenuRole;
+  click?: (win: PlatformWindow | null) => void | Promise<void>;
+  submenu?: MenuItem[];
+}
+
+export type Menu = MenuItem[];
+
+export interface WindowOptions {
+  kind: WindowKind;
+  title: string;
+  width: number;
+  height: number;
+  minWidth?: number;
+  minHeight?: number;
+  backgroundColor?: string;
+  icon?: string | null;
+  /**
+   * Script run in the page before its own scripts, main window only. The platform runs it in every
+   * frame; the script itself decides where it places anything.
+   */
+  preloadScript?: string;
+}
+
+/** Where a bridge call came from, as the platform saw it (never as the page claims). */
+export interface BridgeSender {
+  windowId: number;
+  isTopFrame: boolean;
+  /** Origin of the calling frame's document ("null" when opaque). */
+  origin: string;
+}
+
+export type BridgeHandler = (channel: string, args: unknown[], sender: BridgeSender) => Promise<unknown>;
+
+export interface SaveDialogOptions {
+  title: string;
+  defaultPath?: string;
+  filters?: Array<{ name: string; extensions: string[] }>;
+}
+
+export interface OpenDialogOptions {
+  title: string;
+  filters?: Array<{ name: string; extensions: string[] }>;
+}
+
+export interface SaveDialogResult { canceled: boolean; filePath?: string }
+export interface OpenDialogResult { canceled: boolean; filePaths: string[] }
+
+export interface Dialogs {
+  showSaveDialog(parent: PlatformWindow | null, options: SaveDialogOptions): Promise<SaveDialogResult>;
+  showOpenDialog(parent: PlatformWindow | null, options: OpenDialogOptions): Promise<OpenDialogResult>;
+  showErrorBox(title: string, content: string): Promise<void>;
+}
+
+export interface SystemOpener {
+  /** Opens a folder or file in the system's file browser. */
+  openPath(path: string): Promise<void>;
+  /** Opens an http(s) address in the system's web browser. */
+  openExternal(url: string): Promise<void>;
+}
+
+export interface PdfPageOptions {
+  printBackground: boolean;
+  /** The page is printed on A4 whatever size it declares itself. */
+  format: 'A4';
+}
+
+export interface PlatformWindow {
+  readonly id: number;
+  readonly kind: WindowKind;
+  /** The title the window was given (the page's own title does not replace it). */
+  readonly title: string;
+  isDestroyed(): boolean;
+  currentUrl(): string;
+  /** Navigates and waits for the load; a failure rejects. */
+  load(url: string): Promise<void>;
+  reload(ignoreCache?: boolean): Promise<void>;
+  close(): Promise<void>;
+  /** Restores the window when minimised and brings it to the front. */
+  show(): Promise<void>;
+  /** The window's own menu (document windows); the main window uses the application menu. */
+  setMenu(menu: Menu): void;
+  /**
+   * New-window requests of the page (a link with a new-window target, a script opening a window)
+   * and navigations that would leave `allowedOrigin` (when given) reach `handler`; the page's own
+   * new window never opens and the navigation never happens.
+   */
+  setWindowOpenHandler(handler: (url: string) => void, allowedOrigin?: string): void;
+  /** A one-way notification to the page's bridge object. */
+  sendToPage(message: string): Promise<void>;
+  /** The system print dialog for the page. */
+  print(): Promise<void>;
+  printToPdf(options: PdfPageOptions): Promise<Buffer>;
+  onClosed(listener: () => void): void;
+}
+
+export type PlatformEvent = 'window-all-closed' | 'activate' | 'second-instance' | 'before-quit';
+
+export interface DesktopPlatform {
+  readonly name: string;
+  readonly platform: NodeJS.Platform;
+  /** The per-user application data folder. */
+  readonly userDataDir: string;
+  /** False when another copy holds the lock: that copy has been told to show itself. */
+  requestSingleInstanceLock(): Promise<boolean>;
+  whenReady(): Promise<void>;
+  createWindow(options: WindowOptions): Promise<PlatformWindow>;
+  getAllWindows(): PlatformWindow[];
+  setApplicationMenu(menu: Menu): void;
+  setBridgeHandler(handler: BridgeHandler): void;
+  dialogs: Dialogs;
+  opener: SystemOpener;
+  htmlToPdfBuffer: HtmlToPdf;
+  on(event: PlatformEvent, listener: () => void): void;
+  /** Closes every window and releases what the platform holds; idempotent. */
+  quit(): Promise<void>;
+}
+
+/** Names shared by the platform and the scripts it places in pages. */
+export const BRIDGE_BINDING = '__korvaleInvoke';
+export const HOST_MESSAGE_FUNCTION = '__korvaleHostMessage';
+
+/** Canonical form of an accelerator, so a key press and a menu entry compare equal. */
+export function canonicalAccelerator(accel: string): string {
+  const parts = accel.split('+').filter((p, i, all) => p !== '' || i === all.length - 1);
+  // "CmdOrCtrl++" leaves an empty last part: the key is "+".
+  const rawKey = accel.endsWith('++') ? '+' : parts.pop() ?? '';
+  const mods = new Set(parts.map((p) => p.toLowerCase()));
+  const out: string[] = [];
+  if (mods.has('cmdorctrl') || mods.has('commandorcontrol') || mods.has('ctrl') || mods.has('control') || mods.has('cmd') || mods.has('command')) {
+    out.push('CmdOrCtrl');
+  }
+  if (mods.has('alt') || mods.has('option')) out.push('Alt');
+  if (mods.has('shift')) out.push('Shift');
+  const key = rawKey.length === 1 ? rawKey.toUpperCase() : rawKey.toLowerCase() === 'esc' ? 'Escape' : rawKey;
+  out.push(key);
+  return out.join('+');
+}
+
+/** The first menu item, at any depth, whose accelerator is `accel`. */
+export function findMenuItemByAccelerator(menu: Menu | null | undefined, accel: string): MenuItem | null {
+  if (!menu) return null;
+  const wanted = canonicalAccelerator(accel);
+  for (const item of menu) {
+    if (item.accelerator && canonicalAccelerator(item.accelerator) === wanted) return item;
+    const inner = findMenuItemByAccelerator(item.submenu, accel);
+    if (inner) return inner;
+  }
+  return null;
+}
+
+/** Every accelerator of a menu that the host handles itself (role items are the platform's own). */
+export function menuAccelerators(menu: Menu | null | undefined): string[] {
+  const out: string[] = [];
+  for (const item of menu ?? []) {
+    if (item.accelerator && item.click) out.push(canonicalAccelerator(item.accelerator));
+    out.push(...menuAccelerators(item.submenu));
+  }
+  return out;
+}

@@ -1,0 +1,44 @@
+// `npm start`: KORVALE in its own window.
+//   KORVALE_USER_DATA  per-user data folder (default: the platform's application-data folder)
+//   KORVALE_HEADLESS   "1" to run the windows without showing them (automatic without a display)
+//   KORVALE_CHROMIUM   path of the Chromium-family browser to use (default: the first one on PATH)
+import { defaultUserDataDir } from './appServices.ts';
+import { KorvaleApp, STARTUP_ERROR_TITLE } from './main.ts';
+import { ChromiumPlatform } from './platform/chromiumPlatform.ts';
+
+async function main(): Promise<void> {
+  const userDataDir = process.env.KORVALE_USER_DATA || defaultUserDataDir();
+  const platform = new ChromiumPlatform({ userDataDir });
+  let exiting = false;
+  const app = new KorvaleApp({
+    platform,
+    onExit: (code) => {
+      exiting = true;
+      process.exit(code);
+    },
+  });
+
+  const stop = (signal: string): void => {
+    if (exiting) return;
+    console.log(`[Main] ${signal} reçu, arrêt.`);
+    void app.quit();
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+
+  if (!(await app.run())) {
+    await platform.quit();
+    process.exit(0);
+  }
+  console.log(`[Main] KORVALE ouvert sur ${app.appUrl()}${platform.headless ? ' (sans affichage)' : ''}`);
+}
+
+main().catch(async (err) => {
+  // Failures before the start-up proper (the single-instance lock) still get the error box.
+  console.error('[Main] Fatal startup error:', err);
+  try {
+    const { createSystemDialogs } = await import('./platform/dialogs.ts');
+    await createSystemDialogs().showErrorBox(STARTUP_ERROR_TITLE, (err as Error)?.stack ?? String(err));
+  } catch { /* the console has it */ }
+  process.exit(1);
+});
