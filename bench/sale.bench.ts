@@ -35,6 +35,13 @@ try {
   copyFileSync(await shopDatabasePath(), paths.dbPath);
   const db = new LocalDatabase({ installation: loadOrCreateInstallationSettings(dir) });
   await db.init(paths.dbPath);
+  // Time spent inside the sale's own saves, read around each call.
+  let savingMs = 0;
+  const persistOnce = db.persist.bind(db);
+  db.persist = (): void => {
+    const t0 = process.hrtime.bigint();
+    try { persistOnce(); } finally { savingMs += ms(t0); }
+  };
 
   const app = Fastify({ bodyLimit: 15 * 1024 * 1024 });
   await prepareLocalApiApp(app);
@@ -63,6 +70,7 @@ try {
 
     const saleTimes: number[] = [];
     const persistTimes: number[] = [];
+    const ownSaveTimes: number[] = [];
     const statementCounts: number[] = [];
     for (let i = 0; i < WARMUP + SALES; i++) {
       const lignes = Array.from({ length: LINES }, (_, k) => {
@@ -75,17 +83,19 @@ try {
         type_paiement_id: cash.id, entreprise_id: SHOP_COMPANY_ID,
       });
       const before = db.statementCount;
+      const savedBefore = savingMs;
       const t0 = process.hrtime.bigint();
       const r = await fetch(url('sales.create'), { method: 'POST', headers: { 'content-type': 'application/json', cookie }, body });
       const answer = (await r.json()) as { success: boolean; error?: string };
       const elapsed = ms(t0);
       if (!r.ok || !answer.success) throw new Error(`sales.create refusé : ${r.status} ${answer.error ?? ''}`);
       const statements = db.statementCount - before;
+      const ownSaves = savingMs - savedBefore;
       // One save right after each sale, so that disk and cache drift weighs on both alike.
       const t1 = process.hrtime.bigint();
       db.persist();
       const saved = ms(t1);
-      if (i >= WARMUP) { saleTimes.push(elapsed); persistTimes.push(saved); statementCounts.push(statements); }
+      if (i >= WARMUP) { saleTimes.push(elapsed); persistTimes.push(saved); ownSaveTimes.push(ownSaves); statementCounts.push(statements); }
     }
 
     const sale = median(saleTimes);
@@ -95,6 +105,9 @@ try {
     console.log(`sales.create, ticket de ${LINES} lignes (médiane de ${SALES}) : ${sale.toFixed(1)} ms`);
     console.log(`persist (médiane de ${SALES}) : ${persist.toFixed(1)} ms`);
     console.log(`rapport vente / persist : ${(sale / persist).toFixed(2)} (la vente enregistre le fichier deux fois : objectif ≤ 2,2)`);
+    const own = median(ownSaveTimes);
+    console.log(`dont ses propres enregistrements (médiane) : ${own.toFixed(1)} ms ; vente hors enregistrements : ${median(saleTimes.map((t, k) => t - ownSaveTimes[k])).toFixed(1)} ms`);
+    console.log(`rapport vente / ses enregistrements : ${median(saleTimes.map((t, k) => t / ownSaveTimes[k])).toFixed(3)} (objectif ≤ 1,1)`);
     console.log(`instructions SQL par vente : ${Math.min(...statementCounts)}–${Math.max(...statementCounts)} (médiane ${median(statementCounts)})`);
   } finally {
     await app.close();

@@ -192,6 +192,7 @@ export class LocalDatabase {
     try {
       const bytes = existsSync(this.dbPath) ? readFileSync(this.dbPath) : null;
       const restored = openFromBytes(bytes);
+      this._createSchema(restored);
       this.db?.close();
       this.db = restored;
     } catch (e) {

@@ -18,8 +18,10 @@ export function num(value: unknown): number {
 }
 
 /** A whole non-negative number's digits grouped by three with a plain space (no exponent form, even for huge values). */
+const plainDigits = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 0 });
+
 function groupDigits(whole: number): string {
-  const digits = whole.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
+  const digits = whole < 1e21 ? String(whole) : plainDigits.format(whole);
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
 }
 

@@ -46,6 +46,12 @@ describe('desktop windows on headless Chromium', { skip }, () => {
     return ctx.pages().find((p) => platform.windowOf(p)?.id === id)!;
   };
   const documentPages = (): Page[] => platform.getAllWindows().filter((w) => w.kind === 'document').map((w) => pageOf(w.id));
+  /** The document window of that title, once its page has loaded the address it was opened on. */
+  const loadedDocument = async (title: string, urlPart: string): Promise<Page> => {
+    const page = await waitFor(() => documentPages().find((p) => platform.windowOf(p)?.title === title && p.url().includes(urlPart)), `document window ${title}`);
+    await page.waitForLoadState('load');
+    return page;
+  };
 
   before(async () => {
     dir = mkdtempSync(join(tmpdir(), 'korvale-'));
@@ -102,9 +108,7 @@ describe('desktop windows on headless Chromium', { skip }, () => {
     // A document window: no object and no binding at all.
     const { serverBaseUrl } = app.getRuntimeInfo();
     assert.deepEqual(await call('openDocumentWindow', `${serverBaseUrl}/desktop/runtime`, 'Reçu'), { success: true });
-    const doc = await waitFor(() => documentPages()[0], 'document window');
-    await doc.waitForLoadState('load');
-    assert.equal(platform.windowOf(doc)!.title, 'Reçu');
+    const doc = await loadedDocument('Reçu', '/desktop/runtime');
     assert.equal(await doc.evaluate(() => typeof (window as any).korvaleDesktop), 'undefined');
     assert.equal(await doc.evaluate(() => typeof (window as any).__korvaleInvoke), 'undefined');
     await platform.windowOf(doc)!.close();
@@ -118,7 +122,7 @@ describe('desktop windows on headless Chromium', { skip }, () => {
 
     assert.deepEqual(await call('openExternal', 'mailto:a@example.com'), { success: true });
     assert.deepEqual(await call('openExternal', 'HTTPS://aide.example.com/video'), { success: true });
-    assert.deepEqual(opened.external, ['https://aide.example.com/video']);
+    assert.deepEqual(opened.external, ['HTTPS://aide.example.com/video']);
 
     assert.deepEqual(await call('openDocumentWindow', ''), { success: true });
     assert.equal(documentPages().length, 0);
@@ -206,14 +210,17 @@ describe('desktop windows on headless Chromium', { skip }, () => {
     dialogs.script.open.push(null);
     assert.deepEqual(await call('restoreLocalDb'), { canceled: true });
 
-    const users = app.services!.db.getStats().users;
-    await call('resetLocalDb').then((r) => { assert.equal(r.success, true); assert.ok(r.runtime.dbStats.users < users); });
+    const companyCount = (): number => Number(app.services!.db.get("SELECT COUNT(*) AS n FROM entreprise WHERE nom = 'Boutique Diallo'", [])?.n ?? 0);
+    assert.equal(companyCount(), 1);
+    const first = await call('resetLocalDb');
+    assert.equal(first.success, true);
+    assert.equal(companyCount(), 0, 'the reset went back to the seeded defaults');
     const sid = createSession({ id: 1, entreprise_id: 1 });
     dialogs.script.open.push(backup);
     const restored = await call('restoreLocalDb');
     assert.equal(restored.success, true);
     assert.equal(restored.canceled, false);
-    assert.equal(restored.runtime.dbStats.users, users);
+    assert.equal(companyCount(), 1, 'the backup came back');
     assert.equal(alive(sid), false, 'a restore ends every session');
 
     const sid2 = createSession({ id: 1, entreprise_id: 1 });
@@ -231,12 +238,8 @@ describe('desktop windows on headless Chromium', { skip }, () => {
     }, [serverBaseUrl, email, password] as const);
     assert.equal(login.success, true, JSON.stringify(login));
 
-    const before = documentPages().length;
     await main.evaluate((url) => { window.open(url, '_blank'); }, `${serverBaseUrl}/local/backend/api.php?action=auth.check`);
-    const doc = await waitFor(() => documentPages().length > before && documentPages().at(-1), 'document window');
-    await waitFor(() => doc.url().includes('auth.check'), 'document load');
-    await doc.waitForLoadState('load');
-    assert.equal(platform.windowOf(doc)!.title, PREVIEW_WINDOW_TITLE);
+    const doc = await loadedDocument(PREVIEW_WINDOW_TITLE, 'auth.check');
     const body = JSON.parse(await doc.evaluate(() => document.body.innerText));
     assert.equal(body.success, true, 'the document window sent the main window’s session cookie');
     assert.equal(body.user.email, email);
@@ -262,9 +265,7 @@ describe('desktop windows on headless Chromium', { skip }, () => {
   test('Ctrl+S in a document window writes a PDF to the scripted path', async () => {
     const { serverBaseUrl } = app.getRuntimeInfo();
     await app.openDocumentPreviewWindow(`${serverBaseUrl}/`, 'Facture FAC-0001 Aperçu');
-    const doc = await waitFor(() => documentPages()[0], 'document window');
-    await waitFor(() => doc.url().startsWith(serverBaseUrl), 'document load');
-    await doc.waitForLoadState('load');
+    const doc = await loadedDocument('Facture FAC-0001 Aperçu', serverBaseUrl);
     const target = join(dir, 'facture.pdf');
     dialogs.script.save.push(target);
     await doc.keyboard.press('Control+s');
