@@ -1,3 +1,4 @@
+import { writeFileAtomic } from './atomicFile.ts';
 import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, statSync, unlinkSync, writeSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { DEFAULT_ONLINE_BACKEND, DEFAULT_ONLINE_DOCUMENT } from './constants.ts';
@@ -40,25 +41,6 @@ function isExistingFolder(p: string): boolean {
   try { return statSync(p).isDirectory(); } catch { return false; }
 }
 
-/** Writes the text so that a crash leaves either the old or the new complete file. */
-function writeTextAtomic(path: string, text: string): void {
-  const tmp = `${path}.tmp`;
-  try {
-    const fd = openSync(tmp, 'w', 0o600);
-    try {
-      const bytes = Buffer.from(text, 'utf8');
-      let off = 0;
-      while (off < bytes.length) off += writeSync(fd, bytes, off, bytes.length - off);
-      fsyncSync(fd);
-    } finally {
-      closeSync(fd);
-    }
-    renameSync(tmp, path);
-  } catch (err) {
-    try { unlinkSync(tmp); } catch { /* nothing was left behind */ }
-    throw err;
-  }
-}
 
 export class ConfigStore {
   readonly userDataDir: string;
@@ -126,7 +108,7 @@ export class ConfigStore {
     }
 
     this._ensureDir(this.userDataDir);
-    writeTextAtomic(this.configPath, JSON.stringify(next, null, 2));
+    writeFileAtomic(this.configPath, JSON.stringify(next, null, 2));
     this.config = next;
     return { ...next };
   }

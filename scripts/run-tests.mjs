@@ -18,7 +18,7 @@ for (const r of roots) { try { walk(r); } catch { /* root absent */ } }
 files.sort();
 const filter = process.argv.slice(2);
 const selected = filter.length ? files.filter((f) => filter.some((x) => f.includes(x))) : files;
-const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...selected], {
+const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-timeout=180000', '--test-reporter=spec', ...selected], {
   stdio: 'inherit',
   env: { ...process.env, TZ: 'Africa/Lagos' },
 });

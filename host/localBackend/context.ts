@@ -22,10 +22,7 @@ export interface DataPaths {
   documentsDir: string;
 }
 
-/**
- * What the handlers need of the document service. The document issue provides the real one;
- * until then the router is given `null` and the PDF action stays unregistered.
- */
+/** What the router hands on of the document service; the PDF action narrows it to `PdfService`. */
 export interface PdfServiceLike {
   [key: string]: unknown;
 }

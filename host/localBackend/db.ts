@@ -2,7 +2,8 @@ import Database from 'better-sqlite3';
 import type { Database as SqliteDatabase } from 'better-sqlite3';
 import { closeSync, copyFileSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, realpathSync, renameSync, statSync, writeSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { SCHEMA_STATEMENTS } from './schema.ts';
+import { writeFileAtomic } from '../atomicFile.ts';
+import { LOOKUP_INDEXES, SCHEMA_STATEMENTS } from './schema.ts';
 import { configureInitialSetup, seedCompanyDefaults, seedIfNeeded, type InitialSetup, type InitialSetupResult } from './seed.ts';
 import type { InstallationSettings } from './installation.ts';
 
@@ -15,25 +16,7 @@ export interface LocalDatabaseOptions {
   installation?: InstallationSettings;
 }
 
-/** Writes bytes so that a crash leaves either the old or the new complete file at `path`. */
-export function writeFileAtomic(path: string, bytes: Uint8Array): void {
-  const tmp = `${path}.tmp`;
-  const fd = openSync(tmp, 'w', 0o600);
-  try {
-    let off = 0;
-    while (off < bytes.length) off += writeSync(fd, bytes, off, bytes.length - off);
-    fsyncSync(fd);
-  } finally {
-    closeSync(fd);
-  }
-  renameSync(tmp, path);
-  try {
-    const dfd = openSync(dirname(path), 'r');
-    try { fsyncSync(dfd); } finally { closeSync(dfd); }
-  } catch {
-    // Some platforms cannot open a folder for fsync; the rename itself is still atomic there.
-  }
-}
+export { writeFileAtomic };
 
 function isSqliteHeader(bytes: Buffer): boolean {
   return bytes.length >= 15 && bytes.subarray(0, 16).toString('latin1').startsWith('SQLite format 3');
@@ -97,6 +80,7 @@ export class LocalDatabase {
 
   _createSchema(target: SqliteDatabase = this.engine): void {
     for (const sql of SCHEMA_STATEMENTS) target.exec(sql);
+    for (const sql of LOOKUP_INDEXES) target.exec(sql);
   }
 
   _seedIfNeeded(): void {

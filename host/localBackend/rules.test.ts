@@ -14,3 +14,11 @@ test('request values: ids, integers and missing values', () => {
   assert.deepEqual([toInt('20', 5), toInt('20abc', 5), toInt('', 5), toInt('-2', 5)], [20, 5, 5, -2]);
   assert.deepEqual([isMissing(0), isMissing('  '), isMissing(null), isMissing('x'), isMissing(3)], [true, true, true, false, false]);
 });
+
+test('payment tolerance works on the decimal difference', async () => {
+  const { settlesDue, exceedsByMoreThanTolerance } = await import('./rules.ts');
+  assert.equal(settlesDue(1.35, 0.2 + 1.14), true, 'a rest of exactly 0.01 settles');
+  assert.equal(settlesDue(100, 99.98), false);
+  assert.equal(exceedsByMoreThanTolerance(1.05, 1.14 - 0.1), false, 'exactly 0.01 over the rest is accepted');
+  assert.equal(exceedsByMoreThanTolerance(1.06, 1.04), true);
+});

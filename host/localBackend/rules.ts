@@ -5,6 +5,20 @@ import { makeRef } from './helpers.ts';
 /** A payment counts as full when it reaches the amount due less this, and is refused only beyond it. */
 export const PAYMENT_TOLERANCE = 0.01;
 
+// Sums of amounts carry binary noise (1.35 - 1.34 is 0.010000000000000009); the tolerance is
+// compared with the difference rounded well below a centime, so exactly 0.01 still counts.
+const settle = (diff: number): number => Math.round(diff * 1e6) / 1e6;
+
+/** True when `paid` settles `due` within the tolerance. */
+export function settlesDue(due: number, paid: number): boolean {
+  return settle(due - paid) <= PAYMENT_TOLERANCE;
+}
+
+/** True when `amount` goes beyond `rest` by more than the tolerance. */
+export function exceedsByMoreThanTolerance(amount: number, rest: number): boolean {
+  return settle(amount - rest) > PAYMENT_TOLERANCE;
+}
+
 /**
  * Rounds half away from zero at `decimals` places on the decimal text of the number,
  * so 14.985 gives 14.99 although its binary value lies just under it.

@@ -383,6 +383,14 @@ export const SCHEMA_STATEMENTS: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS idx_depenses_ent ON depenses (entreprise_id, date_depense)',
   'CREATE INDEX IF NOT EXISTS idx_entrees_ent ON entrees_financieres (entreprise_id, date_entree)',
 ];
+/**
+ * Indexes added for speed after the base schema; like it, each is created only when missing.
+ * A new reference is checked against the company's documents at every sale.
+ */
+export const LOOKUP_INDEXES: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS idx_documents_ref ON documents (entreprise_id, reference)',
+];
+
 
 export interface PermissionDefinition {
   nom: string;

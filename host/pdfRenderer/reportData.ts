@@ -15,10 +15,11 @@ export function salesPaymentFilter(value: unknown): SalesPaymentFilter {
   }
 }
 
+// A missing amount paid counts as nothing paid.
 const PAYMENT_SQL: Record<Exclude<SalesPaymentFilter, null>, string> = {
-  paid: ' AND d.montant_paye >= d.montant_total',
-  partial: ' AND d.montant_paye > 0 AND d.montant_paye < d.montant_total',
-  unpaid: ' AND d.montant_paye <= 0',
+  paid: ' AND COALESCE(d.montant_paye, 0) >= d.montant_total',
+  partial: ' AND COALESCE(d.montant_paye, 0) > 0 AND COALESCE(d.montant_paye, 0) < d.montant_total',
+  unpaid: ' AND COALESCE(d.montant_paye, 0) <= 0',
 };
 
 export interface SalesFilters { docType: string | null; payment: SalesPaymentFilter; userId: number | null }

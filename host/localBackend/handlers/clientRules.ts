@@ -1,24 +1,20 @@
 // Pure rules of customers and their debts: statuses, limits and the segmentation.
 import { formatDateYMD } from '../helpers.ts';
-import { PAYMENT_TOLERANCE } from '../rules.ts';
+import { exceedsByMoreThanTolerance, settlesDue } from '../rules.ts';
 
 export const CLIENT_NOT_FOUND = 'Client introuvable';
 
 export type DebtStatus = 'impayé' | 'partiel' | 'payé';
 
-// Sums of amounts carry binary noise (0.1 + 0.2); comparisons are made on the difference
-// rounded well below a centime so that exactly 0.01 over the rest is still accepted.
-const settle = (diff: number): number => Math.round(diff * 1e6) / 1e6;
-
 /** Status of a debt of `montant` once `paid` has been received. */
 export function debtStatus(montant: number, paid: number): DebtStatus {
-  if (settle(montant - paid) <= PAYMENT_TOLERANCE) return 'payé';
+  if (settlesDue(montant, paid)) return 'payé';
   return paid > 0 ? 'partiel' : 'impayé';
 }
 
 /** True when a payment goes beyond what is still due by more than the tolerance. */
 export function exceedsRest(payment: number, rest: number): boolean {
-  return settle(payment - rest) > PAYMENT_TOLERANCE;
+  return exceedsByMoreThanTolerance(payment, rest);
 }
 
 /** What deleting a debt gives back to the customer's balance: the unpaid part, never negative. */

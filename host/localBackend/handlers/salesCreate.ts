@@ -4,7 +4,7 @@ import type { ActionHandler } from '../context.ts';
 import { fail, ok } from '../context.ts';
 import type { LocalDatabase } from '../db.ts';
 import { ACTIVITY_TITLES, journalNumber, logActivity, nowDateStr, nowDateTimeStr } from '../helpers.ts';
-import { PAYMENT_TOLERANCE, isMissing, toAmount, toId, uniqueRef } from '../rules.ts';
+import { exceedsByMoreThanTolerance, isMissing, toAmount, toId, uniqueRef } from '../rules.ts';
 import { findOwned, ownsRow, scopeOf } from '../scope.ts';
 import {
   commissionAmount, documentFormat, isSalesRep, isStockAffecting, lineAmounts, referencePrefix, restDue,
@@ -55,7 +55,7 @@ export function readSaleInput(body: Record<string, any>): SaleInput {
 /** The refusals answered before anything is opened or written, in the order they are tested. */
 export function saleInputRefusal(input: SaleInput): string | null {
   if (input.lignes.length === 0 || input.clientId === null) return 'Client et au moins une ligne sont requis';
-  if (input.paid > input.total + PAYMENT_TOLERANCE) return 'Le montant payé ne peut pas dépasser le total';
+  if (exceedsByMoreThanTolerance(input.paid, input.total)) return 'Le montant payé ne peut pas dépasser le total';
   if (input.paid > 0 && input.paymentTypeId === null) return 'Mode de paiement requis';
   return null;
 }

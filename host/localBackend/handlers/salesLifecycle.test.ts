@@ -252,6 +252,11 @@ test('payment outcome: tolerance of one hundredth on both sides', () => {
     [10000, 4000, 5999.98, 'pending', 9999.98],
     [10000, 4000, 6000.02, null, null],
     [0, 0, 0.01, 'paye', 0.01],
+    // Centimes whose binary sums fall a hair off: exactly the rest plus 0.01, and exactly 0.01 left due.
+    [1.14, 0.1, 1.05, 'paye', 1.15],
+    [1.14, 0.1, 1.06, null, null],
+    [1.35, 0.2, 1.14, 'paye', 1.34],
+    [1.35, 0.2, 1.13, 'pending', 1.33],
   ];
   for (const [total, paid, amount, statut, newPaid] of cases) {
     const o = paymentOutcome(total, paid, amount);

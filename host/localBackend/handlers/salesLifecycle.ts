@@ -42,10 +42,18 @@ function documentLines(db: LocalDatabase, documentId: number, companyId: number)
   );
 }
 
-/** The line's product when it is a stock-tracked product of the company; services and foreign ids are left alone. */
-function stockProduct(db: LocalDatabase, productId: number, companyId: number): StockProduct | null {
-  const p = findOwned<StockProduct>(db, 'produits', productId, companyId, 'id, nom, type_produit, stock_actuel');
-  return p && p.type_produit === 'produit' ? p : null;
+/**
+ * The stock-tracked products of the company named by the document's lines, by id, in one read;
+ * services and foreign ids are absent, so their lines are left alone.
+ */
+function stockProducts(db: LocalDatabase, documentId: number, companyId: number): Map<number, StockProduct> {
+  const rows = db.all<StockProduct>(
+    `SELECT id, nom, type_produit, stock_actuel FROM produits
+      WHERE entreprise_id = ? AND type_produit = 'produit'
+        AND id IN (SELECT produit_id FROM document_lignes WHERE document_id = ? AND entreprise_id = ?)`,
+    [companyId, documentId, companyId],
+  );
+  return new Map(rows.map((p) => [Number(p.id), p]));
 }
 
 function moveStock(db: LocalDatabase, productId: number, companyId: number, delta: number): void {
@@ -117,9 +125,10 @@ function convertQuote(ctx: ActionContext): void {
     db.transaction(() => {
       // Lines of one product are added up before the test, as at creation, so that a conversion that
       // passes the test never leaves a stock below zero.
+      const products = stockProducts(db, quote.id, companyId);
       const demand = new Map<number, { product: StockProduct; quantity: number }>();
       for (const line of lines) {
-        const p = stockProduct(db, line.produit_id, companyId);
+        const p = products.get(Number(line.produit_id));
         if (!p) continue;
         const entry = demand.get(p.id) ?? { product: p, quantity: 0 };
         entry.quantity += toAmount(line.quantite);
@@ -140,7 +149,7 @@ function convertQuote(ctx: ActionContext): void {
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
           [companyId, invoiceId, line.produit_id, line.quantite, line.prix_unitaire, toAmount(line.remise), line.total],
         );
-        if (stockProduct(db, line.produit_id, companyId)) moveStock(db, line.produit_id, companyId, -toAmount(line.quantite));
+        if (products.has(Number(line.produit_id))) moveStock(db, line.produit_id, companyId, -toAmount(line.quantite));
       }
       db.run("UPDATE documents SET statut = 'converti' WHERE id = ? AND entreprise_id = ?", [quote.id, companyId]);
       const total = toAmount(quote.montant_total);
@@ -178,8 +187,9 @@ function deleteSale(ctx: ActionContext): void {
 
   db.transaction(() => {
     if (isStockAffecting(doc.type)) {
+      const products = stockProducts(db, doc.id, companyId);
       for (const line of documentLines(db, doc.id, companyId)) {
-        if (stockProduct(db, line.produit_id, companyId)) moveStock(db, line.produit_id, companyId, toAmount(line.quantite));
+        if (products.has(Number(line.produit_id))) moveStock(db, line.produit_id, companyId, toAmount(line.quantite));
       }
       // The same rest that creation charged, so a deleted document leaves the balance where it was.
       const rest = restDue(toAmount(doc.montant_total), toAmount(doc.montant_paye));

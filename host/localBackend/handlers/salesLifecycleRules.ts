@@ -1,4 +1,4 @@
-import { PAYMENT_TOLERANCE } from '../rules.ts';
+import { exceedsByMoreThanTolerance, settlesDue } from '../rules.ts';
 
 export const ALREADY_CONVERTED = 'Ce devis a déjà été converti';
 
@@ -6,6 +6,7 @@ export const ALREADY_CONVERTED = 'Ce devis a déjà été converti';
 export function isConvertedQuote(doc: { type?: unknown; statut?: unknown }): boolean {
   return doc.type === 'devis' && doc.statut === 'converti';
 }
+
 
 export type PaymentOutcome =
   | { ok: true; montantPaye: number; statut: 'paye' | 'pending' }
@@ -16,8 +17,7 @@ export type PaymentOutcome =
  * refused only beyond the rest due plus the tolerance, and paying in full once within it.
  */
 export function paymentOutcome(total: number, paid: number, amount: number): PaymentOutcome {
-  const rest = total - paid;
-  if (amount > rest + PAYMENT_TOLERANCE) return { ok: false, error: 'Le montant dépasse le reste à payer' };
+  if (exceedsByMoreThanTolerance(amount, total - paid)) return { ok: false, error: 'Le montant dépasse le reste à payer' };
   const montantPaye = paid + amount;
-  return { ok: true, montantPaye, statut: montantPaye >= total - PAYMENT_TOLERANCE ? 'paye' : 'pending' };
+  return { ok: true, montantPaye, statut: settlesDue(total, montantPaye) ? 'paye' : 'pending' };
 }

@@ -1,5 +1,5 @@
 // Pure arithmetic of sale documents: no database, so the tests can hit every rule directly.
-import { PAYMENT_TOLERANCE, roundMoney, toAmount } from '../rules.ts';
+import { roundMoney, settlesDue, toAmount } from '../rules.ts';
 
 /** Types that sell goods: only they touch stock, the customer's balance and commissions. */
 const SELLING_TYPES = new Set(['facture', 'bon_livraison', 'ticket']);
@@ -20,7 +20,7 @@ export function documentFormat(type: string): 'ticket' | 'A4' {
 
 /** True when `paid` settles `total` within the tolerance; a total of 0 or less is never “paid”. */
 export function isFullyPaid(total: number, paid: number): boolean {
-  return total > 0 && paid >= total - PAYMENT_TOLERANCE;
+  return total > 0 && settlesDue(total, paid);
 }
 
 export function statusFromAmounts(total: number, paid: number): 'paye' | 'pending' | 'valide' {
@@ -34,7 +34,7 @@ export function statusFromAmounts(total: number, paid: number): 'paye' | 'pendin
  * tolerance, so nobody is left owing a fraction of a franc.
  */
 export function restDue(total: number, paid: number): number {
-  if (paid >= total - PAYMENT_TOLERANCE) return 0;
+  if (settlesDue(total, paid)) return 0;
   return total - paid;
 }
 

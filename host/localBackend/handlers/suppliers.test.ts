@@ -119,6 +119,17 @@ describe('paying a supplier', () => {
       ['VIR-778', types[2].id, 'VIR-778', types[2].id]);
   });
 
+  test('a first key sent as 0 names nothing, so the second name of the input is used', async () => {
+    const id = await newSupplier(300);
+    const types = b.db.all('SELECT id FROM types_paiement WHERE entreprise_id = ? ORDER BY id', [b.companyId]);
+    const r = await post('suppliers.pay', { fournisseur_id: 0, supplier_id: id, montant: 100, type_paiement_id: 0, mode_paiement_id: types[1].id });
+    assert.equal(r.status, 200, JSON.stringify(r.body));
+    const [pay] = paymentsOf(id);
+    assert.deepEqual([supplier(id).solde, pay.type_paiement_id], [200, types[1].id]);
+    const listed = (await get('suppliers.payments', { supplier_id: '0', fournisseur_id: id })).body.data.payments;
+    assert.deepEqual(listed.map((p: any) => p.fournisseur_id), [id]);
+  });
+
   test('another company’s payment type is refused and nothing is written', async () => {
     const id = await newSupplier(500);
     const foreignType = lowestType(other.companyId);

@@ -2,7 +2,7 @@ import type { ActionContext, ActionTable } from '../context.ts';
 import type { SqlValue } from '../db.ts';
 import { fail, ok, okMessage } from '../context.ts';
 import { ACTIVITY_TITLES, journalNumber, logActivity, nowDateStr, nowDateTimeStr } from '../helpers.ts';
-import { toAmount, toId, uniqueRef } from '../rules.ts';
+import { isMissing, toAmount, toId, uniqueRef } from '../rules.ts';
 import { findOwned, ownsRow, scopeOf } from '../scope.ts';
 import { done, isSent, numberOr, paymentTypeOf, text } from './requestValues.ts';
 import { supplierDeliveries, supplierPayments } from './supplierQueries.ts';
@@ -22,11 +22,11 @@ interface SupplierRow {
   note: string;
 }
 
-/** The first key that carries a value, for actions that accept two names for one input. */
+/** The first key that names an id, for actions that accept two names for one input; 0 names none. */
 function firstSent(source: Record<string, unknown>, ...keys: string[]): unknown {
   for (const k of keys) {
     const v = source[k];
-    if (v !== undefined && v !== null && v !== '') return v;
+    if (!isMissing(v)) return v;
   }
   return undefined;
 }
@@ -110,8 +110,7 @@ function supplierFilter(ctx: ActionContext, raw: unknown): number | null | false
 // The supplier drawer shows payments and deliveries together from this one answer.
 function listPayments(ctx: ActionContext): void {
   const { companyId } = scopeOf(ctx);
-  const raw = ctx.query.supplier_id !== undefined && ctx.query.supplier_id !== '' ? ctx.query.supplier_id : ctx.query.fournisseur_id;
-  const supplierId = supplierFilter(ctx, raw);
+  const supplierId = supplierFilter(ctx, firstSent(ctx.query, 'supplier_id', 'fournisseur_id'));
   if (supplierId === false) return;
   ok(ctx.res, {
     payments: supplierPayments(ctx.db, companyId, supplierId),
@@ -129,7 +128,7 @@ function listDeliveries(ctx: ActionContext): void {
 function paySupplier(ctx: ActionContext): void {
   const { db, body, res } = ctx;
   const { companyId, userId } = scopeOf(ctx);
-  const supplierId = toId(body.fournisseur_id !== undefined && body.fournisseur_id !== null ? body.fournisseur_id : body.supplier_id);
+  const supplierId = toId(firstSent(body, 'fournisseur_id', 'supplier_id'));
   const montant = toAmount(body.montant);
   if (supplierId === null || !(montant > 0)) return fail(res, 400, 'Fournisseur et montant (>0) requis');
   const supplier = findOwned<SupplierRow>(db, 'fournisseurs', supplierId, companyId, 'id, nom, solde');

@@ -1,0 +1,31 @@
+import { closeSync, fsyncSync, openSync, renameSync, unlinkSync, writeSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+/**
+ * Writes bytes so that a crash or power cut leaves either the old or the new complete file at `path`:
+ * the bytes go to `<path>.tmp`, reach the disk, then replace the file in one rename.
+ */
+export function writeFileAtomic(path: string, bytes: Uint8Array | string, mode = 0o600): void {
+  const data = typeof bytes === 'string' ? Buffer.from(bytes, 'utf8') : bytes;
+  const tmp = `${path}.tmp`;
+  try {
+    const fd = openSync(tmp, 'w', mode);
+    try {
+      let off = 0;
+      while (off < data.length) off += writeSync(fd, data, off, data.length - off);
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+    renameSync(tmp, path);
+  } catch (err) {
+    try { unlinkSync(tmp); } catch { /* nothing was left behind, or it is a folder */ }
+    throw err;
+  }
+  try {
+    const dfd = openSync(dirname(path), 'r');
+    try { fsyncSync(dfd); } finally { closeSync(dfd); }
+  } catch {
+    // Some platforms cannot open a folder for fsync; the rename itself is still atomic there.
+  }
+}

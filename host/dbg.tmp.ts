@@ -1,0 +1,14 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { KorvaleApp } from './main.ts';
+import { ChromiumPlatform } from './platform/chromiumPlatform.ts';
+const dir = mkdtempSync(join(tmpdir(), 'korvale-'));
+mkdirSync(join(dir, 'dist'));
+writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>K</title><h1>KORVALE</h1>');
+const platform = new ChromiumPlatform({ userDataDir: join(dir, 'user'), headless: true });
+const app = new KorvaleApp({ platform, distDir: join(dir, 'dist'), devMode: false });
+await app.run();
+let t = Date.now();
+await app.services!.server.stop(); console.log('server stop', Date.now() - t); t = Date.now();
+await platform.browserContext!.close(); console.log('ctx close', Date.now() - t); t = Date.now();
