@@ -1,26 +1,15 @@
 // Time of the document service on a copy of the realistic shop database: the first print (which
 // starts the browser), then with a warm browser one invoice PDF and one one-month sales report PDF.
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
-import type { DataPaths } from '../host/localBackend/context.ts';
-import { LocalDatabase } from '../host/localBackend/db.ts';
-import { loadOrCreateInstallationSettings } from '../host/localBackend/installation.ts';
 import { getSaleDocumentDetails } from '../host/localBackend/handlers/salesQueries.ts';
 import { PdfService, buildReportHtml } from '../host/pdfRenderer/index.ts';
 import { createChromiumPrinter } from '../host/platform/printer.ts';
-import { SHOP_COMPANY_ID, shopDatabasePath } from './shopDb.ts';
+import { median, msSince as ms, withShopCopy } from './benchKit.ts';
+import { SHOP_COMPANY_ID } from './shopDb.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const REPORT_RUNS = Number(process.env.BENCH_REPORT_RUNS ?? 5);
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
-const ms = (t0: bigint): number => Number(process.hrtime.bigint() - t0) / 1e6;
 const fmt = (x: number): string => `${x.toFixed(1)} ms`;
 
 const printer = createChromiumPrinter();
@@ -29,70 +18,59 @@ if (!printer) {
   process.exit(0);
 }
 
-const dir = mkdtempSync(join(tmpdir(), 'korvale-bench-'));
 try {
-  const paths: DataPaths = {
-    rootDir: dir,
-    dbPath: join(dir, 'database', 'korvale_local.sqlite'),
-    uploadsDir: join(dir, 'uploads', 'products'),
-    documentsDir: join(dir, 'documents'),
-  };
-  mkdirSync(join(dir, 'database'), { recursive: true });
-  copyFileSync(await shopDatabasePath(), paths.dbPath);
-  const db = new LocalDatabase({ installation: loadOrCreateInstallationSettings(dir) });
-  await db.init(paths.dbPath);
-  const service = new PdfService({ getPaths: () => paths, htmlToPdfBuffer: printer.htmlToPdfBuffer });
+  await withShopCopy(async ({ paths, db }) => {
+    const service = new PdfService({ getPaths: () => paths, htmlToPdfBuffer: printer.htmlToPdfBuffer });
 
-  // An invoice with several lines, and the last whole month of the shop's history.
-  const pick = db.get<{ id: number }>(
-    `SELECT d.id FROM documents d JOIN document_lignes l ON l.document_id = d.id
-     WHERE d.entreprise_id = ? AND d.type = 'facture' GROUP BY d.id HAVING COUNT(*) >= 4 ORDER BY d.id DESC LIMIT 1`,
-    [SHOP_COMPANY_ID],
-  );
-  if (!pick) throw new Error('no invoice in the shop database');
-  const details = getSaleDocumentDetails(db, SHOP_COMPANY_ID, pick.id)!;
-  const company = db.get('SELECT * FROM entreprise WHERE id = ?', [SHOP_COMPANY_ID]) ?? { nom: 'Entreprise' };
-  const invoice = { document: details, lines: details.lignes, company, template: 'classic' };
+    // An invoice with several lines, and the last whole month of the shop's history.
+    const pick = db.get<{ id: number }>(
+      `SELECT d.id FROM documents d JOIN document_lignes l ON l.document_id = d.id
+       WHERE d.entreprise_id = ? AND d.type = 'facture' GROUP BY d.id HAVING COUNT(*) >= 4 ORDER BY d.id DESC LIMIT 1`,
+      [SHOP_COMPANY_ID],
+    );
+    if (!pick) throw new Error('no invoice in the shop database');
+    const details = getSaleDocumentDetails(db, SHOP_COMPANY_ID, pick.id)!;
+    const company = db.get('SELECT * FROM entreprise WHERE id = ?', [SHOP_COMPANY_ID]) ?? { nom: 'Entreprise' };
+    const invoice = { document: details, lines: details.lignes, company, template: 'classic' };
 
-  const last = db.get<{ d: string }>('SELECT MAX(date_creation) AS d FROM documents WHERE entreprise_id = ?', [SHOP_COMPANY_ID])!.d;
-  const lastDay = new Date(`${last.slice(0, 7)}-01T00:00:00`);
-  const monthStart = new Date(lastDay.getFullYear(), lastDay.getMonth() - 1, 1);
-  const monthEnd = new Date(lastDay.getFullYear(), lastDay.getMonth(), 0);
-  const ymd = (d: Date): string => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  const month = { type: 'ventes', start_date: ymd(monthStart), end_date: ymd(monthEnd) };
+    const last = db.get<{ d: string }>('SELECT MAX(date_creation) AS d FROM documents WHERE entreprise_id = ?', [SHOP_COMPANY_ID])!.d;
+    const lastDay = new Date(`${last.slice(0, 7)}-01T00:00:00`);
+    const monthStart = new Date(lastDay.getFullYear(), lastDay.getMonth() - 1, 1);
+    const monthEnd = new Date(lastDay.getFullYear(), lastDay.getMonth(), 0);
+    const ymd = (d: Date): string => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const month = { type: 'ventes', start_date: ymd(monthStart), end_date: ymd(monthEnd) };
 
-  let t = process.hrtime.bigint();
-  await service.generateSalePdfBuffer(invoice);
-  const firstPrint = ms(t);
+    let t = process.hrtime.bigint();
+    await service.generateSalePdfBuffer(invoice);
+    const firstPrint = ms(t);
 
-  const invoiceTimes: number[] = [];
-  let invoicePdf: Buffer = Buffer.alloc(0);
-  for (let i = 0; i < RUNS; i++) {
+    const invoiceTimes: number[] = [];
+    let invoicePdf: Buffer = Buffer.alloc(0);
+    for (let i = 0; i < RUNS; i++) {
+      t = process.hrtime.bigint();
+      invoicePdf = (await service.generateSalePdfBuffer(invoice)).buffer;
+      invoiceTimes.push(ms(t));
+    }
+
     t = process.hrtime.bigint();
-    invoicePdf = (await service.generateSalePdfBuffer(invoice)).buffer;
-    invoiceTimes.push(ms(t));
-  }
+    const page = buildReportHtml(db, SHOP_COMPANY_ID, month);
+    const pageTime = ms(t);
+    const documents = (page.html.match(/<tr class="(?:odd)?">/g) ?? []).length;
+    const reportTimes: number[] = [];
+    let reportPdf: Buffer = Buffer.alloc(0);
+    for (let i = 0; i < REPORT_RUNS; i++) {
+      t = process.hrtime.bigint();
+      reportPdf = (await service.generateReportPdfBuffer(db, SHOP_COMPANY_ID, month)).buffer;
+      reportTimes.push(ms(t));
+    }
+    const reportPages = (await PDFDocument.load(reportPdf)).getPageCount();
 
-  t = process.hrtime.bigint();
-  const page = buildReportHtml(db, SHOP_COMPANY_ID, month);
-  const pageTime = ms(t);
-  const documents = (page.html.match(/<tr class="(?:odd)?">/g) ?? []).length;
-  const reportTimes: number[] = [];
-  let reportPdf: Buffer = Buffer.alloc(0);
-  for (let i = 0; i < REPORT_RUNS; i++) {
-    t = process.hrtime.bigint();
-    reportPdf = (await service.generateReportPdfBuffer(db, SHOP_COMPANY_ID, month)).buffer;
-    reportTimes.push(ms(t));
-  }
-  const reportPages = (await PDFDocument.load(reportPdf)).getPageCount();
-
-  console.log(`Chromium PDF printing (${RUNS} invoice runs, ${REPORT_RUNS} report runs; median)`);
-  console.log(`  first print, browser start included   ${fmt(firstPrint)}`);
-  console.log(`  invoice ${details.reference} (${details.lignes.length} lines)  ${fmt(median(invoiceTimes))}   (${(invoicePdf.length / 1024).toFixed(0)} KiB)`);
-  console.log(`  sales report ${month.start_date} → ${month.end_date}: ${documents} documents, HTML ${(page.html.length / 2 ** 20).toFixed(2)} MiB built in ${fmt(pageTime)}`);
-  console.log(`  sales report PDF, one month           ${fmt(median(reportTimes))}   (${reportPages} pages, ${(reportPdf.length / 2 ** 20).toFixed(2)} MiB)`);
-  db.db?.close();
+    console.log(`Chromium PDF printing (${RUNS} invoice runs, ${REPORT_RUNS} report runs; median)`);
+    console.log(`  first print, browser start included   ${fmt(firstPrint)}`);
+    console.log(`  invoice ${details.reference} (${details.lignes.length} lines)  ${fmt(median(invoiceTimes))}   (${(invoicePdf.length / 1024).toFixed(0)} KiB)`);
+    console.log(`  sales report ${month.start_date} → ${month.end_date}: ${documents} documents, HTML ${(page.html.length / 2 ** 20).toFixed(2)} MiB built in ${fmt(pageTime)}`);
+    console.log(`  sales report PDF, one month           ${fmt(median(reportTimes))}   (${reportPages} pages, ${(reportPdf.length / 2 ** 20).toFixed(2)} MiB)`);
+  });
 } finally {
   await printer.close();
-  rmSync(dir, { recursive: true, force: true });
 }

@@ -1,35 +1,13 @@
 // Cost of saving the shop database against the floor of any whole-file save of the same bytes.
-import { closeSync, copyFileSync, fsyncSync, mkdirSync, mkdtempSync, openSync, renameSync, rmSync, statSync, writeSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { closeSync, fsyncSync, openSync, renameSync, statSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
-import { LocalDatabase } from '../host/localBackend/db.ts';
-import { loadOrCreateInstallationSettings } from '../host/localBackend/installation.ts';
-import { shopDatabasePath } from './shopDb.ts';
+import { median, timeMs as time, withShopCopy } from './benchKit.ts';
 
 const RUNS = 15;
 const WARMUP = 2;
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-function time(fn: () => void): number {
-  const t0 = process.hrtime.bigint();
-  fn();
-  return Number(process.hrtime.bigint() - t0) / 1e6;
-}
-
-const dir = mkdtempSync(join(tmpdir(), 'korvale-bench-'));
-try {
-  const dbPath = join(dir, 'database', 'korvale_local.sqlite');
-  const source = await shopDatabasePath();
-  const db = new LocalDatabase({ installation: loadOrCreateInstallationSettings(dir) });
-  mkdirSync(join(dir, 'database'), { recursive: true });
-  copyFileSync(source, dbPath);
-  await db.init(dbPath);
-
+await withShopCopy(async ({ dir, paths, db }) => {
+  // Written out here rather than through writeFileAtomic: the floor is the bare minimum, unchanged by whatever the real save grows into.
   const floorPath = join(dir, 'floor.sqlite');
   const floor = (): void => {
     const bytes = db.db!.serialize();
@@ -56,13 +34,11 @@ try {
     if (i >= WARMUP) { persistTimes.push(p); floorTimes.push(f); }
   }
 
-  const size = statSync(dbPath).size;
+  const size = statSync(paths.dbPath).size;
   const mp = median(persistTimes);
   const mf = median(floorTimes);
   console.log(`Taille de la base : ${(size / 1024 / 1024).toFixed(1)} Mo (${size} octets)`);
   console.log(`persist (médiane de ${RUNS}) : ${mp.toFixed(1)} ms`);
   console.log(`plancher (médiane de ${RUNS}) : ${mf.toFixed(1)} ms`);
   console.log(`rapport persist / plancher : ${(mp / mf).toFixed(3)} (objectif ≤ 1,1)`);
-} finally {
-  rmSync(dir, { recursive: true, force: true });
-}
+});

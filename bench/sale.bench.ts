@@ -1,40 +1,14 @@
 // Cost of one point-of-sale ticket through the HTTP action route, against the cost of the saves it
 // cannot avoid, on a copy of the realistic shop database.
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import Fastify from 'fastify';
-import type { DataPaths } from '../host/localBackend/context.ts';
-import { LocalDatabase } from '../host/localBackend/db.ts';
-import { SESSION_COOKIE } from '../host/localBackend/helpers.ts';
-import { loadOrCreateInstallationSettings } from '../host/localBackend/installation.ts';
-import { createLocalApiRouter, prepareLocalApiApp } from '../host/localBackend/router.ts';
-import { SHOP_COMPANY_ID, SHOP_PASSWORD, SHOP_USERS, shopDatabasePath } from './shopDb.ts';
+import { median, msSince as ms, withShopApp, withShopCopy } from './benchKit.ts';
+import { SHOP_COMPANY_ID, SHOP_USERS } from './shopDb.ts';
 
 const SALES = 30;
 const WARMUP = 3;
 const LINES = 3;
-const API_PATH = '/local/backend/api.php';
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const ms = (t0: bigint): number => Number(process.hrtime.bigint() - t0) / 1e6;
-
-const dir = mkdtempSync(join(tmpdir(), 'korvale-bench-'));
-try {
-  const paths: DataPaths = {
-    rootDir: dir,
-    dbPath: join(dir, 'database', 'korvale_local.sqlite'),
-    uploadsDir: join(dir, 'uploads', 'products'),
-    documentsDir: join(dir, 'documents'),
-  };
-  mkdirSync(join(dir, 'database'), { recursive: true });
-  copyFileSync(await shopDatabasePath(), paths.dbPath);
-  const db = new LocalDatabase({ installation: loadOrCreateInstallationSettings(dir) });
-  await db.init(paths.dbPath);
+await withShopCopy(async (shop) => {
+  const { db } = shop;
   // Time spent inside the sale's own saves, read around each call.
   let savingMs = 0;
   const persistOnce = db.persist.bind(db);
@@ -43,23 +17,9 @@ try {
     try { persistOnce(); } finally { savingMs += ms(t0); }
   };
 
-  const app = Fastify({ bodyLimit: 15 * 1024 * 1024 });
-  await prepareLocalApiApp(app);
-  let baseUrl = '';
-  const router = createLocalApiRouter(db, () => paths, null, { baseUrl: () => baseUrl });
-  app.all(API_PATH, router.localApiMiddleware);
-  baseUrl = await app.listen({ host: '127.0.0.1', port: 0 });
-  const url = (action: string): string => `${baseUrl}${API_PATH}?action=${encodeURIComponent(action)}`;
-
-  try {
+  await withShopApp(shop, { listen: true }, async ({ urlOf, signIn }) => {
     // The sales representative: the whole road, commission included.
-    const login = await fetch(url('auth.login'), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: SHOP_USERS.commercial, password: SHOP_PASSWORD }),
-    });
-    const cookie = (login.headers.getSetCookie().find((c) => c.startsWith(`${SESSION_COOKIE}=`)) ?? '').split(';')[0];
-    if (!login.ok || !cookie) throw new Error(`Connexion impossible : ${login.status} ${await login.text()}`);
+    const cookie = await signIn(SHOP_USERS.commercial);
 
     const products = db.all<{ id: number; prix_unitaire: number }>(
       "SELECT id, prix_unitaire FROM produits WHERE entreprise_id = ? AND actif = 1 AND type_produit = 'produit' AND stock_actuel >= 50 ORDER BY id LIMIT 300",
@@ -85,7 +45,8 @@ try {
       const before = db.statementCount;
       const savedBefore = savingMs;
       const t0 = process.hrtime.bigint();
-      const r = await fetch(url('sales.create'), { method: 'POST', headers: { 'content-type': 'application/json', cookie }, body });
+      // A real HTTP round trip, as the page makes it.
+      const r = await fetch(urlOf('sales.create'), { method: 'POST', headers: { 'content-type': 'application/json', cookie }, body });
       const answer = (await r.json()) as { success: boolean; error?: string };
       const elapsed = ms(t0);
       if (!r.ok || !answer.success) throw new Error(`sales.create refusé : ${r.status} ${answer.error ?? ''}`);
@@ -109,9 +70,5 @@ try {
     console.log(`dont ses propres enregistrements (médiane) : ${own.toFixed(1)} ms ; vente hors enregistrements : ${median(saleTimes.map((t, k) => t - ownSaveTimes[k])).toFixed(1)} ms`);
     console.log(`rapport vente / ses enregistrements : ${median(saleTimes.map((t, k) => t / ownSaveTimes[k])).toFixed(3)} (objectif ≤ 1,1)`);
     console.log(`instructions SQL par vente : ${Math.min(...statementCounts)}–${Math.max(...statementCounts)} (médiane ${median(statementCounts)})`);
-  } finally {
-    await app.close();
-  }
-} finally {
-  rmSync(dir, { recursive: true, force: true });
-}
+  });
+});

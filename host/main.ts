@@ -134,9 +134,22 @@ export class KorvaleApp implements BridgeHost {
       return false;
     }
     this.platform.on('second-instance', () => { void this.showMainWindow(); });
-    await this.platform.whenReady();
+    try {
+      await this.platform.whenReady();
+    } catch (err) {
+      await this.fatal(err);
+      return true;
+    }
     await this.onAppReady();
     return true;
+  }
+
+  /** A start-up failure: logged, shown in the start-up error box, then the application quits. */
+  private async fatal(err: unknown): Promise<void> {
+    console.error('[Main] Fatal startup error:', err);
+    const e = err as Error;
+    await this.platform.dialogs.showErrorBox(STARTUP_ERROR_TITLE, (e && (e.stack || e.message)) || String(err));
+    await this.quit(1);
   }
 
   async onAppReady(): Promise<void> {
@@ -172,10 +185,7 @@ export class KorvaleApp implements BridgeHost {
       });
       this.platform.on('before-quit', () => { void this.quit(); });
     } catch (err) {
-      console.error('[Main] Fatal startup error:', err);
-      const e = err as Error;
-      await this.platform.dialogs.showErrorBox(STARTUP_ERROR_TITLE, (e && (e.stack || e.message)) || String(err));
-      await this.quit(1);
+      await this.fatal(err);
     }
   }
 
@@ -362,8 +372,8 @@ export class KorvaleApp implements BridgeHost {
 
   private async runQuit(code: number): Promise<void> {
     const services = this.services;
+    let saved = false;
     if (services) {
-      let saved = false;
       try {
         services.db.persist();
         saved = true;
@@ -372,18 +382,19 @@ export class KorvaleApp implements BridgeHost {
         const where = services.db.dbPath ?? services.paths.dbPath;
         await this.platform.dialogs.showErrorBox(DB_SAVE_ERROR_TITLE, `${where}\n${(err as Error)?.message ?? String(err)}`);
       }
-      if (saved) {
-        try {
-          await services.server.stop();
-        } catch (err) {
-          console.error('[Main] Cleanup error:', err);
-        }
-      }
     }
+    // The windows go first: a browser keeps idle connections open, which would hold the server's stop.
     try {
       await this.platform.quit();
     } catch (err) {
       console.error('[Main] Cleanup error:', err);
+    }
+    if (services && saved) {
+      try {
+        await services.server.stop();
+      } catch (err) {
+        console.error('[Main] Cleanup error:', err);
+      }
     }
     this.options.onExit?.(code);
   }

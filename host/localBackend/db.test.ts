@@ -53,8 +53,11 @@ test('first start creates the folder and a file holding every table and index', 
   const expectedTables = SCHEMA_STATEMENTS.map((s) => /CREATE TABLE IF NOT EXISTS (\w+)/.exec(s)?.[1]).filter(Boolean).sort();
   assert.equal(expectedTables.length, 33);
   assert.deepEqual(tableNames(file), expectedTables);
-  const indexes = onDisk<{ name: string }>(file, "SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%' ORDER BY name");
-  assert.equal(indexes.length, 8);
+  // The base schema's 8 indexes; indexes added later for speed come on top of them.
+  const expectedIndexes = SCHEMA_STATEMENTS.map((s) => /CREATE INDEX IF NOT EXISTS (\w+)/.exec(s)?.[1]).filter(Boolean);
+  assert.equal(expectedIndexes.length, 8);
+  const indexes = onDisk<{ name: string }>(file, "SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%'").map((r) => r.name);
+  for (const name of expectedIndexes) assert.ok(indexes.includes(name!), name);
   assert.equal(onDisk<{ n: number }>(file, 'SELECT COUNT(*) AS n FROM permissions')[0].n, 23);
 });
 

@@ -113,8 +113,10 @@ export function destroySession(sid: string | null | undefined): void {
   if (sid) sessions.delete(sid);
 }
 
-/** Ends every session of one user: after a deactivation, a deletion, a new password or a new role. */
-/** Ends every session of a user; `exceptSid` keeps the caller's own one (a profile change). */
+/**
+ * Ends every session of one user: after a deactivation, a deletion, a new password or a new role.
+ * `exceptSid` keeps the caller's own one (a profile change).
+ */
 export function destroySessionsOfUser(userId: number | string, exceptSid: string | null = null): void {
   const id = Number(userId);
   for (const [sid, data] of sessions) if (data.user_id === id && sid !== exceptSid) sessions.delete(sid);

@@ -2,6 +2,13 @@ import type { LocalDatabase } from './db.ts';
 import type { OwnedTable } from './scope.ts';
 import { makeRef } from './helpers.ts';
 
+/** Sales documents: quotes never count in a sales figure, whatever their status. */
+export const SALES_DOCUMENT_TYPES = ['facture', 'bon_livraison', 'ticket'] as const;
+/** The same list as an SQL value list, for `type IN …`; fixed text, never request input. */
+export const SALES_TYPES_SQL = "('facture', 'bon_livraison', 'ticket')";
+/** Invoiced sales: invoices and tickets. */
+export const INVOICED_TYPES_SQL = "('facture', 'ticket')";
+
 /** A payment counts as full when it reaches the amount due less this, and is refused only beyond it. */
 export const PAYMENT_TOLERANCE = 0.01;
 

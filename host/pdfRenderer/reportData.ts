@@ -1,6 +1,7 @@
 // Reads of the printed report page: each kind's rows for one company, every value bound.
 import type { LocalDatabase, Row } from '../localBackend/db.ts';
 import type { Period } from '../localBackend/helpers.ts';
+import { SALES_TYPES_SQL } from '../localBackend/rules.ts';
 
 export type SalesPaymentFilter = 'paid' | 'partial' | 'unpaid' | null;
 
@@ -30,7 +31,7 @@ export interface SaleReportRow extends Row {
 
 export function salesRows(db: LocalDatabase, companyId: number, p: Period, f: SalesFilters): SaleReportRow[] {
   // The start day itself as lower bound keeps a document dated by a bare day on the first day.
-  let where = `d.entreprise_id = ? AND d.type IN ('facture', 'ticket', 'bon_livraison')
+  let where = `d.entreprise_id = ? AND d.type IN ${SALES_TYPES_SQL}
       AND d.date_creation >= ? AND d.date_creation <= ?`;
   const params: Array<string | number> = [companyId, p.startDate, p.endBound];
   if (f.docType) { where += ' AND d.type = ?'; params.push(f.docType); }

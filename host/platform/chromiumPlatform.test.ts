@@ -255,10 +255,12 @@ describe('desktop windows on headless Chromium', { skip }, () => {
     });
     await main.click('#ext');
     await waitFor(() => opened.external.includes('https://aide.example.com/guide'), 'system browser');
-    // A navigation off the app origin is stopped.
-    await main.evaluate(() => { location.href = 'https://ailleurs.example.com/'; }).catch(() => undefined);
+    // A navigation off the app origin is cancelled: the page stays as it was.
+    await main.evaluate(() => { (window as any).stillHere = true; location.href = 'https://ailleurs.example.com/'; });
     await waitFor(() => opened.external.includes('https://ailleurs.example.com/'), 'navigation routed');
+    await new Promise((r) => setTimeout(r, 200));
     assert.equal(new URL(main.url()).origin, serverBaseUrl);
+    assert.equal(await main.evaluate(() => (window as any).stillHere), true);
     await platform.windowOf(doc)!.close();
   });
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from './browser.ts';
 import { createSystemDialogs } from './dialogs.ts';
-import { SET_ACCELERATORS_FUNCTION, WINDOW_EVENT_BINDING, windowScript, type WindowEvent } from './pageScript.ts';
+import { SET_ACCELERATORS_FUNCTION, WINDOW_EVENT_BINDING, navigationGuardScript, windowScript, type WindowEvent } from './pageScript.ts';
 import { createChromiumPrinter, type HtmlToPdf, type Printer } from './printer.ts';
 import { acquireSingleInstanceLock, type SingleInstanceLock } from './singleInstance.ts';
 import { createSystemOpener } from './systemOpen.ts';
@@ -135,16 +135,25 @@ class ChromiumWindow implements PlatformWindow {
   setWindowOpenHandler(handler: (url: string) => void, allowedOrigin?: string): void {
     this.openHandler = handler;
     if (!allowedOrigin) return;
-    // The window never leaves its origin: such a navigation is stopped and handled like a new window.
+    // The window never leaves its origin: the page script cancels such a navigation before it
+    // starts; one it could not cancel is stopped here, and the window goes back to the app.
+    this.queue(() => this.page.addInitScript(navigationGuardScript(allowedOrigin)));
     this.queue(() => this.page.route('**/*', async (route) => {
       const req = route.request();
       if (req.isNavigationRequest() && req.frame() === this.page.mainFrame() && originOf(req.url()) !== allowedOrigin) {
         await route.abort('blockedbyclient').catch(() => undefined);
         handler(req.url());
+        setTimeout(() => { void this.returnTo(allowedOrigin); }, 0);
         return;
       }
       await route.fallback();
     }));
+  }
+
+  private async returnTo(origin: string): Promise<void> {
+    if (this.isDestroyed() || originOf(this.page.url()) === origin) return;
+    const back = await this.page.goBack({ waitUntil: 'load' }).catch(() => null);
+    if (!back || originOf(this.page.url()) !== origin) await this.page.goto(`${origin}/`, { waitUntil: 'load' }).catch(() => undefined);
   }
 
   async sendToPage(message: string): Promise<void> {

@@ -56,3 +56,22 @@ export function windowScript(accelerators: string[], isMac: boolean): string {
   document.addEventListener('auxclick', onClick, true);
 })();`;
 }
+
+/**
+ * Keeps a window on its origin: a navigation elsewhere is cancelled before it starts (so the page
+ * stays as it is) and reported like a request for a new window.
+ */
+export function navigationGuardScript(allowedOrigin: string): string {
+  return `(() => {
+  if (window.top !== window || typeof navigation === 'undefined') return;
+  const ALLOWED = ${JSON.stringify(allowedOrigin)};
+  navigation.addEventListener('navigate', (e) => {
+    let origin;
+    try { origin = new URL(e.destination.url).origin; } catch (err) { origin = 'null'; }
+    if (origin === ALLOWED || !e.cancelable) return;
+    e.preventDefault();
+    const fn = window[${JSON.stringify(WINDOW_EVENT_BINDING)}];
+    if (typeof fn === 'function') fn({ type: 'open', url: e.destination.url }).catch(() => undefined);
+  });
+})();`;
+}

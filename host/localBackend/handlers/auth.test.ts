@@ -218,3 +218,26 @@ test('password reset with the local code', async () => {
     await tb.close();
   }
 });
+
+test('wrong codes counted for an earlier reset row do not shorten a new one that reuses its id', async () => {
+  const tb = await createTestBackend();
+  const code = tb.db.installation!.localResetCode;
+  const wrong = code === '000000' ? '111111' : '000000';
+  const email = tb.db.installation!.seedAdminEmail;
+  const verify = (otp: string) => tb.call('auth.verify_otp', { body: { email, otp } });
+  const rowId = () => Number(tb.db.get('SELECT id FROM password_reset_tokens')!.id);
+  try {
+    await tb.call('auth.forgot_password', { body: { email } });
+    const firstId = rowId();
+    for (let i = 0; i < 4; i++) assert.equal((await verify(wrong)).status, 400);
+
+    // A fresh database numbers its rows from 1 again.
+    await tb.db.resetDatabase();
+    await tb.call('auth.forgot_password', { body: { email } });
+    assert.equal(rowId(), firstId);
+    assert.equal((await verify(wrong)).status, 400);
+    assert.deepEqual((await verify(code)).body, { success: true, message: 'Code vérifié avec succès' });
+  } finally {
+    await tb.close();
+  }
+});

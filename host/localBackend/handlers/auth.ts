@@ -189,8 +189,9 @@ export function resetCodeMatches(stored: unknown, code: string): boolean {
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 
-// Wrong codes per pending reset row; reset row ids are never reused.
-const wrongAttempts = new Map<number, number>();
+// Wrong codes per pending reset row, keyed by its salted token: row ids start again at 1 after a
+// reset or a restore of the database, and an old count must not shorten a new reset's tries.
+const wrongAttempts = new Map<string, number>();
 
 interface ResetRow {
   id: number;
@@ -210,12 +211,12 @@ function findLiveReset(db: LocalDatabase, email: string, code: string): ResetRow
   const match = rows.find((r) => resetCodeMatches(r.token, code));
   if (match) return match;
   for (const row of rows) {
-    const n = (wrongAttempts.get(row.id) ?? 0) + 1;
+    const n = (wrongAttempts.get(row.token) ?? 0) + 1;
     if (n >= RESET_MAX_ATTEMPTS) {
-      wrongAttempts.delete(row.id);
+      wrongAttempts.delete(row.token);
       db.run('DELETE FROM password_reset_tokens WHERE id = ?', [row.id]);
     } else {
-      wrongAttempts.set(row.id, n);
+      wrongAttempts.set(row.token, n);
     }
   }
   return null;
@@ -261,7 +262,7 @@ function resetPassword(ctx: ActionContext): void {
 
   db.run('UPDATE utilisateurs SET mot_de_passe = ? WHERE id = ?', [hashPassword(password), row.utilisateur_id]);
   db.run('DELETE FROM password_reset_tokens WHERE utilisateur_id = ?', [row.utilisateur_id]);
-  wrongAttempts.delete(row.id);
+  wrongAttempts.delete(row.token);
   // Whoever held the old password must not stay signed in.
   destroySessionsOfUser(row.utilisateur_id);
   okMessage(res, 'Mot de passe réinitialisé avec succès');

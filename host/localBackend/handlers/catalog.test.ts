@@ -123,6 +123,15 @@ describe('products.update', () => {
     assert.equal(Number(one('SELECT COUNT(*) AS n FROM mouvements_stock').n), 0);
   });
 
+  test('a stock left empty stays empty when the update does not carry it', async () => {
+    const id = await create({ nom: 'Vrac', stock_actuel: 3 });
+    b.db.run('UPDATE produits SET stock_actuel = NULL, stock_minimum = NULL WHERE id = ?', [id]);
+    assert.equal((await post('products.update', { id, prix_unitaire: 90 })).status, 200);
+    assert.deepEqual([row(id).prix_unitaire, row(id).stock_actuel, row(id).stock_minimum], [90, null, null]);
+    await post('products.update', { id, stock_actuel: null, stock_minimum: '' });
+    assert.deepEqual([row(id).stock_actuel, row(id).stock_minimum], [0, 0]);
+  });
+
   test('refusals', async () => {
     const other = await b.createCompany();
     const theirs = await create({ nom: 'Chez eux' }, other.adminSid);

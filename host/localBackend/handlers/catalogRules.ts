@@ -12,8 +12,9 @@ export interface ProductInput {
   type_produit: string;
   prix_unitaire: number;
   prix_achat: number;
-  stock_actuel: number;
-  stock_minimum: number;
+  /** Nullable columns: an update that does not carry them leaves a stored NULL as it is. */
+  stock_actuel: number | null;
+  stock_minimum: number | null;
   image: string | null;
   description: string | null;
   categorie: LinkChange;
@@ -55,6 +56,8 @@ export function productUpdateFields(body: Body, stored: Record<string, any>): Pr
   const text = (key: string): string =>
     has(body, key) && body[key] !== null ? trimmed(body[key]) : (stored[key] ?? '');
   const num = (key: string): number => (has(body, key) ? toAmount(body[key]) : toAmount(stored[key]));
+  // Stock columns may hold NULL; a key that is not sent must not turn it into 0.
+  const stockNum = (key: string): number | null => (has(body, key) ? toAmount(body[key]) : (stored[key] ?? null));
   const asSent = (key: string): string | null => {
     const v = has(body, key) ? body[key] : stored[key];
     return v === null || v === undefined ? null : String(v);
@@ -66,8 +69,8 @@ export function productUpdateFields(body: Body, stored: Record<string, any>): Pr
     type_produit: sentType !== '' ? sentType : (stored.type_produit || 'produit'),
     prix_unitaire: num('prix_unitaire'),
     prix_achat: num('prix_achat'),
-    stock_actuel: num('stock_actuel'),
-    stock_minimum: num('stock_minimum'),
+    stock_actuel: stockNum('stock_actuel'),
+    stock_minimum: stockNum('stock_minimum'),
     image: asSent('image'),
     description: asSent('description'),
     categorie: !has(body, 'categorie_id') ? { kind: 'keep' } : isMissing(body.categorie_id) ? { kind: 'clear' } : { kind: 'set', value: body.categorie_id },

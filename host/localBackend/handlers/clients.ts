@@ -2,7 +2,7 @@ import type { ActionContext, ActionTable } from '../context.ts';
 import type { SqlValue } from '../db.ts';
 import { fail, ok } from '../context.ts';
 import { ACTIVITY_TITLES, logActivity, nowDateTimeStr } from '../helpers.ts';
-import { toId } from '../rules.ts';
+import { SALES_TYPES_SQL, toId } from '../rules.ts';
 import { findOwned, ownsRow, scopeOf } from '../scope.ts';
 import { buildSegmentation, CLIENT_NOT_FOUND, historyLimit, type SegmentClient } from './clientRules.ts';
 import { registerClientDebtHandlers } from './clientDebts.ts';
@@ -13,7 +13,6 @@ const EDITABLE_TEXTS = ['nom', 'telephone', 'email', 'adresse', 'type', 'note'] 
 
 // The history lists every document, quotes included, and counts them all; its sums take the
 // sales documents only, since a quote never counts in a sales figure.
-const SALES_TYPES_SQL = "('facture', 'bon_livraison', 'ticket')";
 
 interface ClientRow {
   id: number;

@@ -231,6 +231,11 @@ describe('notifications', () => {
     await b.call('notifications.read', { sid: me.sid, body: { id: ids.mine } });
     assert.equal(state(ids.mine)?.is_read, 1);
     assert.equal(state(ids.all)?.is_read, 0);
+    // An id that names no notification is not the same as no id at all.
+    for (const id of ['abc', -3, 1.5]) {
+      assert.equal((await b.call('notifications.read', { sid: me.sid, body: { id } })).status, 200);
+      assert.equal(state(ids.all)?.is_read, 0, `id ${id}`);
+    }
     await b.call('notifications.read', { sid: me.sid, body: {} });
     assert.equal(state(ids.all)?.is_read, 1);
     assert.ok(state(ids.all)?.read_at);

@@ -1,11 +1,10 @@
 // SQL of the dashboard. Each figure group is one aggregate statement over the company's rows, so
 // the number of statements of a summary does not depend on how much data the shop holds.
 import type { LocalDatabase, Row } from '../db.ts';
-import { roundMoney } from '../rules.ts';
+import { SALES_TYPES_SQL, roundMoney } from '../rules.ts';
 import type { DayTotals, ProductSales } from './dashboardRules.ts';
 
 // Quotes never count in a sales figure.
-const SALES_TYPES = "('facture', 'bon_livraison', 'ticket')";
 
 const num = (v: unknown): number => Number(v ?? 0) || 0;
 
@@ -43,7 +42,7 @@ export function adminFigures(db: LocalDatabase, companyId: number, today: string
                     SUM(CASE WHEN statut IN ('valide', 'pending') AND COALESCE(montant_paye, 0) < montant_total THEN 1 ELSE 0 END) AS unpaid_count,
                     SUM(CASE WHEN statut IN ('valide', 'pending') AND COALESCE(montant_paye, 0) < montant_total
                              THEN montant_total - COALESCE(montant_paye, 0) ELSE 0 END) AS unpaid_amount
-               FROM documents WHERE entreprise_id = ? AND type IN ${SALES_TYPES}) d,
+               FROM documents WHERE entreprise_id = ? AND type IN ${SALES_TYPES_SQL}) d,
             (SELECT SUM(montant) AS total_expenses,
                     SUM(CASE WHEN SUBSTR(date_depense, 1, 10) = ? THEN montant ELSE 0 END) AS today_expenses
                FROM depenses WHERE entreprise_id = ?) e,
@@ -77,7 +76,7 @@ export function adminFigures(db: LocalDatabase, companyId: number, today: string
 export function sellerToday(db: LocalDatabase, companyId: number, userId: number, today: string): { today_sales_count: number; today_sales_amount: number } {
   const r = db.get(
     `SELECT COUNT(*) AS n, SUM(montant_total) AS total FROM documents
-      WHERE entreprise_id = ? AND utilisateur_id = ? AND type IN ${SALES_TYPES}
+      WHERE entreprise_id = ? AND utilisateur_id = ? AND type IN ${SALES_TYPES_SQL}
         AND date_creation >= ? AND SUBSTR(date_creation, 1, 10) = ?`,
     [companyId, userId, today, today],
   );
@@ -95,7 +94,7 @@ export function productSales(db: LocalDatabase, companyId: number): ProductSales
     `SELECT p.nom AS nom, c.id AS categorie_id, c.nom AS categorie_nom, a.sold AS sold, a.revenue AS revenue
        FROM (SELECT l.produit_id AS produit_id, SUM(ROUND(l.quantite)) AS sold, SUM(l.total) AS revenue
                FROM documents d JOIN document_lignes l ON l.document_id = d.id AND l.entreprise_id = d.entreprise_id
-              WHERE d.entreprise_id = ? AND d.type IN ${SALES_TYPES}
+              WHERE d.entreprise_id = ? AND d.type IN ${SALES_TYPES_SQL}
               GROUP BY l.produit_id) a
        JOIN produits p ON p.id = a.produit_id AND p.entreprise_id = ?
        LEFT JOIN categories c ON c.id = p.categorie_id AND c.entreprise_id = ?`,
@@ -115,7 +114,7 @@ export interface Series { sales: DayTotals; expenses: DayTotals; subscriptions: 
 export function timeSeries(db: LocalDatabase, companyId: number, firstDay: string, firstMonth: string): Series {
   const rows = db.all(
     `SELECT 'sales' AS k, SUBSTR(date_creation, 1, 10) AS slot, SUM(montant_total) AS v FROM documents
-      WHERE entreprise_id = ? AND type IN ${SALES_TYPES} AND date_creation >= ? GROUP BY slot
+      WHERE entreprise_id = ? AND type IN ${SALES_TYPES_SQL} AND date_creation >= ? GROUP BY slot
      UNION ALL
      SELECT 'expenses', SUBSTR(date_depense, 1, 10) AS slot, SUM(montant) FROM depenses
       WHERE entreprise_id = ? AND date_depense >= ? GROUP BY slot
@@ -124,7 +123,7 @@ export function timeSeries(db: LocalDatabase, companyId: number, firstDay: strin
       WHERE entreprise_id = ? AND date_debut >= ? GROUP BY slot
      UNION ALL
      SELECT 'monthly', SUBSTR(date_creation, 1, 7) AS slot, SUM(montant_total) FROM documents
-      WHERE entreprise_id = ? AND type IN ${SALES_TYPES} AND date_creation >= ? GROUP BY slot`,
+      WHERE entreprise_id = ? AND type IN ${SALES_TYPES_SQL} AND date_creation >= ? GROUP BY slot`,
     [companyId, firstDay, companyId, firstDay, companyId, firstDay, companyId, firstMonth],
   );
   const s: Series = { sales: new Map(), expenses: new Map(), subscriptions: new Map(), monthly: new Map() };

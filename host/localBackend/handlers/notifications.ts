@@ -1,7 +1,7 @@
 // The header's notification bell: the caller's notifications and those addressed to everyone.
 import { sendJson, type ActionContext } from '../context.ts';
 import { nowDateTimeStr } from '../helpers.ts';
-import { toId, toInt } from '../rules.ts';
+import { isMissing, toId, toInt } from '../rules.ts';
 import { scopeOf } from '../scope.ts';
 
 const DEFAULT_LIMIT = 20;
@@ -31,7 +31,10 @@ export function listNotifications(ctx: ActionContext): void {
 /** Marks one notification, or all of the caller's, read; never another user's. */
 export function markNotificationsRead(ctx: ActionContext): void {
   const { companyId, userId } = scopeOf(ctx);
+  // Only a missing id means "all of them": an id that names no notification marks nothing.
+  const named = !isMissing(ctx.body.id);
   const id = toId(ctx.body.id);
+  if (named && id === null) return sendJson(ctx.res, 200, { success: true });
   const params: (string | number)[] = [nowDateTimeStr(), companyId, userId];
   let one = '';
   if (id !== null) { one = ' AND id = ?'; params.push(id); }

@@ -4,10 +4,8 @@ import { firstString, toId, toInt } from '../rules.ts';
 
 export type FilterTable = Readonly<Record<string, string>>;
 
-/** The document types that count as sales; quotes never do. */
-export const SALES_TYPES_SQL = "('facture', 'ticket', 'bon_livraison')";
-/** The document types of invoiced sales (delivery notes left out). */
-export const INVOICED_TYPES_SQL = "('facture', 'ticket')";
+// The sales and invoiced document types live with the other shared rules.
+export { INVOICED_TYPES_SQL, SALES_TYPES_SQL } from '../rules.ts';
 
 // Stock levels: the filter keys follow the row labels exactly, so a product is in one level only.
 export const STOCK_LEVEL_FILTERS: FilterTable = {

@@ -407,6 +407,7 @@ test('line texts of the export', () => {
   assert.equal(fmtMoneyPlain(1234.5), `1${NNBSP}235 F`);
   assert.equal(fmtMoneyPlain(''), '0 F');
   assert.equal(fmtMoneyPlain(undefined), '0 F');
+  assert.equal(fmtMoneyPlain(-0.3), '0 F');
   assert.equal(fmtMoneyPlain('1000000'), `1${NNBSP}000${NNBSP}000 F`);
   assert.equal(articlesText([]), '—');
 });

@@ -32,6 +32,9 @@ test('percentages to one decimal, halves upwards, 0 without a positive whole', (
   assert.equal(percentOf(1, 8), 12.5);
   assert.equal(percentOf(0.12345, 1), 12.3);
   assert.equal(percentOf(0.12355, 1), 12.4);
+  // A sale below cost gives a negative margin rate; its halves still go upwards.
+  assert.equal(percentOf(-1, 16), -6.2);
+  assert.equal(percentOf(-0.0001, 1000), 0);
   assert.equal(percentOf(5, 0), 0);
   assert.equal(percentOf(5, -10), 0);
 });

@@ -1,6 +1,6 @@
 // Calendar arithmetic of the statistics and reports: pure functions over local dates and date texts.
 import { buildPeriod, formatDateYMD, type Period } from '../helpers.ts';
-import { firstString, roundMoney } from '../rules.ts';
+import { firstString } from '../rules.ts';
 
 export const MONTH_NAMES = ['Jan', 'Fév', 'Mar', 'Avr', 'Mai', 'Jun', 'Jul', 'Aoû', 'Sep', 'Oct', 'Nov', 'Déc'] as const;
 
@@ -108,9 +108,21 @@ export function evolutionLabel(period: EvolutionPeriod, key: string): string {
   return key;
 }
 
+/**
+ * Rounds to `decimals` places with halves upwards (-6.25 gives -6.2), on the decimal text of the number;
+ * a margin rate can be negative, where rounding half away from zero would go the other way.
+ */
+export function roundHalfUp(value: number, decimals: number): number {
+  if (!Number.isFinite(value)) return 0;
+  const [m, e = '0'] = String(value).split('e');
+  const shifted = Math.round(Number(`${m}e${Number(e) + decimals}`));
+  const [m2, e2 = '0'] = String(shifted).split('e');
+  return Number(`${m2}e${Number(e2) - decimals}`) + 0;
+}
+
 /** `part` as a percentage of `whole`, one decimal, halves upwards; 0 when the whole is 0 or below. */
 export function percentOf(part: number, whole: number): number {
-  return whole > 0 ? roundMoney((part / whole) * 100, 1) : 0;
+  return whole > 0 ? roundHalfUp((part / whole) * 100, 1) : 0;
 }
 
 /** The cash report's chart label of a day text: "07 Déc". */

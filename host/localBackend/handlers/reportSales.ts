@@ -10,7 +10,8 @@ const FR_GROUPING = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 })
 /** A whole-franc amount for the line texts of the exports: "1 235 F" (halves upwards). */
 export function fmtMoneyPlain(v: unknown): string {
   const n = v === null || v === undefined || v === '' ? 0 : Number(v);
-  return `${FR_GROUPING.format(Math.round(Number.isFinite(n) ? n : 0))} F`;
+  // `+ 0` turns the -0 of a small negative total into 0, which would otherwise print as "-0".
+  return `${FR_GROUPING.format(Math.round(Number.isFinite(n) ? n : 0) + 0)} F`;
 }
 
 export interface SaleLine {

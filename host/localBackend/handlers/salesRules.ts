@@ -1,8 +1,8 @@
 // Pure arithmetic of sale documents: no database, so the tests can hit every rule directly.
-import { roundMoney, settlesDue, toAmount } from '../rules.ts';
+import { SALES_DOCUMENT_TYPES, roundMoney, settlesDue, toAmount } from '../rules.ts';
 
 /** Types that sell goods: only they touch stock, the customer's balance and commissions. */
-const SELLING_TYPES = new Set(['facture', 'bon_livraison', 'ticket']);
+const SELLING_TYPES: ReadonlySet<string> = new Set(SALES_DOCUMENT_TYPES);
 
 const PREFIXES: Record<string, string> = { facture: 'FAC', ticket: 'TKT', bon_livraison: 'BL', devis: 'DEV' };
 

@@ -1,13 +1,12 @@
 // The sales team: representatives with their sales figures, and their commissions.
 import { fail, ok, sendJson, type ActionContext } from '../context.ts';
 import { ACTIVITY_TITLES, logActivity, nowDateStr } from '../helpers.ts';
-import { roundMoney, toId } from '../rules.ts';
+import { SALES_TYPES_SQL, roundMoney, toId } from '../rules.ts';
 import { scopeOf } from '../scope.ts';
 import { findAccount, insertAccount } from './accounts.ts';
 import { normaliseEmail, sentPassword, trimmedText } from './accountRules.ts';
 
 // Quotes never count as sales; cancelled documents of a selling type do.
-const SALES_TYPES = "('facture', 'ticket', 'bon_livraison')";
 
 export function listTeam(ctx: ActionContext): void {
   const { companyId } = scopeOf(ctx);
@@ -17,7 +16,7 @@ export function listTeam(ctx: ActionContext): void {
             COALESCE(c.pending, 0) AS commissions_en_attente
        FROM utilisateurs u
        LEFT JOIN (SELECT utilisateur_id, COUNT(*) AS n, SUM(montant_total) AS total FROM documents
-                   WHERE entreprise_id = ? AND type IN ${SALES_TYPES} GROUP BY utilisateur_id) d ON d.utilisateur_id = u.id
+                   WHERE entreprise_id = ? AND type IN ${SALES_TYPES_SQL} GROUP BY utilisateur_id) d ON d.utilisateur_id = u.id
        LEFT JOIN (SELECT commercial_id, SUM(montant_commission) AS pending FROM commissions
                    WHERE entreprise_id = ? AND statut = 'en_attente' GROUP BY commercial_id) c ON c.commercial_id = u.id
       WHERE u.entreprise_id = ? AND INSTR(LOWER(u.poste), 'commercial') > 0
