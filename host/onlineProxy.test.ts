@@ -202,7 +202,10 @@ describe('online proxy in front of a second host standing as the cloud', () => {
       assert.equal((await call('/online/backend/e')).got.cookie, undefined);
       // A cookie the cloud scoped to its backend path still goes with document requests.
       await call('/online/backend/f');
-      assert.match(String((await call('/online/document/y')).got.cookie), /(^|; )P=7(;|$)/);
+      const scoped = String((await call('/online/document/y')).got.cookie);
+      assert.match(scoped, /(^|; )P=7(;|$)/);
+      // Set after Z, so sent after it although its path is the longer one.
+      assert.equal(scoped, 'Z=9; P=7');
     } finally {
       await closeServer(stub);
     }

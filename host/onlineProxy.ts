@@ -108,8 +108,14 @@ export class OnlineProxy {
 
   _buildCookieHeader(target: URL): string {
     const jar = this.jars.get(target.origin);
-    // Both mounts share the cloud session whatever path the cloud scoped its cookie to.
-    return jar ? jar.getCookieStringSync(target.href, { allPaths: true }) : '';
+    if (!jar) return '';
+    // Both mounts share the cloud session whatever path the cloud scoped its cookie to. Cookies go
+    // in the order they were first set (a replaced value keeps its place), not the library's
+    // longest-path-first order.
+    return jar.getCookiesSync(target.href, { allPaths: true })
+      .sort((a, b) => a.creationIndex - b.creationIndex)
+      .map((c) => c.cookieString())
+      .join('; ');
   }
 
   _captureSetCookies(values: string[] | null | undefined, target: URL): void {

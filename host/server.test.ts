@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildHostServices } from './appServices.ts';
@@ -251,14 +251,34 @@ describe('loopback server, development mode, screens not built', () => {
     assert.equal(write.statusCode, 200, write.body);
   });
 
-  test('without built screens the start page says so and API paths keep the default 404', async () => {
-    for (const url of ['/', '/sales']) {
+  test('without a screens folder every other path is the default 404', async () => {
+    for (const url of ['/', '/sales', '/local/x']) {
       const r = await h.inject({ method: 'GET', url });
-      assert.equal(r.statusCode, 404);
+      assert.equal(r.statusCode, 404, url);
+      assert.equal(JSON.parse(r.body).statusCode, 404, url);
+    }
+  });
+});
+
+test('a screens folder without its start page says so; API paths keep the default 404', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'korvale-'));
+  const distDir = join(dir, 'dist');
+  mkdirSync(distDir);
+  const services = await buildHostServices({ userDataDir: join(dir, 'user'), distDir, devMode: false });
+  try {
+    const { port } = await services.start({ port: 0 });
+    const get = (url: string) => services.server.app.inject({ method: 'GET', url, headers: { host: `127.0.0.1:${port}` } });
+    for (const url of ['/', '/sales']) {
+      const r = await get(url);
+      assert.equal(r.statusCode, 404, url);
       assert.match(r.body, /screens were not found.*npm run build/);
     }
-    assert.equal(JSON.parse((await h.inject({ method: 'GET', url: '/local/x' })).body).statusCode, 404);
-  });
+    assert.equal(JSON.parse((await get('/desktop/x')).body).statusCode, 404);
+  } finally {
+    await services.shutdown();
+    services.db.db?.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 test('server lifecycle: before start, and the port remembered across restarts', async () => {

@@ -200,19 +200,19 @@ export async function createEmbeddedServer(options: EmbeddedServerOptions): Prom
     });
   });
 
-  // The built screens, and their start page for any path the screens route themselves.
+  // The built screens, and their start page for any path the screens route themselves. Without a
+  // screens folder only the API, document and runtime routes answer.
   const indexFile = join(distDir, 'index.html');
-  const hasDist = existsSync(distDir);
-  if (hasDist) {
+  if (existsSync(distDir)) {
     await app.register(fastifyStatic, { root: distDir, wildcard: false, index: 'index.html' });
+    app.get('/*', async (req, reply) => {
+      const path = req.url.split('?')[0];
+      if (path.startsWith('/local/') || path.startsWith('/online/') || path.startsWith('/desktop/')) return reply.callNotFound();
+      if (existsSync(indexFile)) return reply.type('text/html; charset=utf-8').sendFile('index.html', distDir);
+      sendText(reply, 404, SCREENS_MISSING_TEXT);
+      return reply;
+    });
   }
-  app.get('/*', async (req, reply) => {
-    const path = req.url.split('?')[0];
-    if (path.startsWith('/local/') || path.startsWith('/online/') || path.startsWith('/desktop/')) return reply.callNotFound();
-    if (hasDist && existsSync(indexFile)) return reply.type('text/html; charset=utf-8').sendFile('index.html', distDir);
-    sendText(reply, 404, SCREENS_MISSING_TEXT);
-    return reply;
-  });
 
   return {
     app,

@@ -5,6 +5,7 @@
 import { defaultUserDataDir } from './appServices.ts';
 import { KorvaleApp, STARTUP_ERROR_TITLE } from './main.ts';
 import { ChromiumPlatform } from './platform/chromiumPlatform.ts';
+import { createSystemDialogs } from './platform/dialogs.ts';
 
 async function main(): Promise<void> {
   const userDataDir = process.env.KORVALE_USER_DATA || defaultUserDataDir();
@@ -37,7 +38,6 @@ main().catch(async (err) => {
   // Failures before the start-up proper (the single-instance lock) still get the error box.
   console.error('[Main] Fatal startup error:', err);
   try {
-    const { createSystemDialogs } = await import('./platform/dialogs.ts');
     await createSystemDialogs().showErrorBox(STARTUP_ERROR_TITLE, (err as Error)?.stack ?? String(err));
   } catch { /* the console has it */ }
   process.exit(1);

@@ -29,7 +29,8 @@ async function waitFor<T>(fn: () => T | Promise<T>, what: string, ms = 10_000): 
   }
 }
 
-describe('desktop windows on headless Chromium', { skip }, () => {
+function windowSuite(headless: boolean): void {
+describe(`desktop windows on ${headless ? 'headless' : 'shown'} Chromium`, { skip: skip || (!headless && !process.env.DISPLAY ? 'no display' : false) }, () => {
   let dir: string;
   let platform: ChromiumPlatform;
   let app: KorvaleApp;
@@ -60,7 +61,7 @@ describe('desktop windows on headless Chromium', { skip }, () => {
     platform = new ChromiumPlatform({
       userDataDir: join(dir, 'user'),
       executablePath: chromiumPath,
-      headless: true,
+      headless,
       dialogs,
       opener: {
         openPath: async (p) => { opened.paths.push(p); },
@@ -78,12 +79,9 @@ describe('desktop windows on headless Chromium', { skip }, () => {
     if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
-  test('the main window shows the screens, and a screenshot is kept for review', async () => {
+  test('the main window shows the screens of its folder', async () => {
     assert.equal(main.url(), `${app.getRuntimeInfo().serverBaseUrl}/`);
     assert.equal(await main.textContent('h1'), 'KORVALE');
-    mkdirSync(ARTIFACTS, { recursive: true });
-    await main.screenshot({ path: join(ARTIFACTS.pathname, 'main-window.png') });
-    assert.ok(existsSync(join(ARTIFACTS.pathname, 'main-window.png')));
   });
 
   test('korvaleDesktop exists on the main window’s page and nowhere else', async () => {
@@ -276,5 +274,32 @@ describe('desktop windows on headless Chromium', { skip }, () => {
     assert.equal(dialogs.saveCalls.at(-1)!.defaultPath, 'Facture_FAC-0001_Aper_u.pdf');
     await doc.keyboard.press('Escape');
     await waitFor(() => doc.isClosed(), 'window closed by Escape');
+  });
+});
+}
+
+windowSuite(true);
+// With a display (a desktop, or a virtual one such as xvfb-run), the same checks on shown app windows.
+windowSuite(false);
+
+describe('the main window as built, for review', { skip }, () => {
+  test('a screenshot of the main window on the built screens (or the server’s page without them) is kept', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'korvale-'));
+    const platform = new ChromiumPlatform({ userDataDir: join(dir, 'user'), executablePath: chromiumPath, headless: true, dialogs: createScriptedDialogs() });
+    const app = new KorvaleApp({ platform, devMode: false });
+    try {
+      assert.equal(await app.run(), true);
+      const page = platform.browserContext!.pages().find((p) => platform.windowOf(p)?.kind === 'main')!;
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+      await new Promise((r) => setTimeout(r, 500));
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const file = join(ARTIFACTS.pathname, 'main-window.png');
+      await page.screenshot({ path: file });
+      assert.ok(readFileSync(file).length > 0);
+    } finally {
+      await app.quit();
+      app.services?.db.db?.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,6 +1,8 @@
 // The desktop platform on a Chromium-family browser driven by playwright-core. Every window is a page
 // of ONE persistent browser context, so the main window and the document windows share the session
 // cookie. With a display, the main window is an app-mode window (no address bar, no tabs).
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from './browser.ts';
@@ -36,6 +38,9 @@ export interface ChromiumPlatformOptions {
   /** The browser's own profile folder; by default `browser` in the user-data folder. */
   profileDir?: string;
 }
+
+const MAIN_WINDOW_BLANK = `data:text/html,${encodeURIComponent('<!doctype html><title>KORVALE Desktop</title><body style="background:#0f172a"></body>')}`;
+const WINDOW_OPEN_TIMEOUT_MS = 8000;
 
 function frameOrigin(frame: Frame): string {
   try {
@@ -251,7 +256,9 @@ export class ChromiumPlatform implements DesktopPlatform {
   private async doLaunch(): Promise<BrowserContext> {
     if (!this.executablePath) throw new Error(NO_BROWSER_MESSAGE);
     const args = [...chromiumArgs()];
-    if (!this.headless) args.push('--app=about:blank', '--window-size=1360,860');
+    // The browser takes only a loadable address as an app window; this one also paints the main
+    // window's background before the screens load.
+    if (!this.headless) args.push(`--app=${MAIN_WINDOW_BLANK}`, '--window-size=1360,860');
     const context = await chromium.launchPersistentContext(this.profileDir, {
       executablePath: this.executablePath,
       headless: this.headless,
@@ -289,7 +296,7 @@ export class ChromiumPlatform implements DesktopPlatform {
     try {
       const initial = !this.initialPageClaimed && options.kind === 'main' ? context.pages()[0] : undefined;
       if (initial) this.initialPageClaimed = true;
-      page = initial ?? (await context.newPage());
+      page = initial ?? (this.headless ? null : await this.openAppWindow(context)) ?? (await context.newPage());
     } finally {
       this.creating--;
     }
@@ -312,6 +319,36 @@ export class ChromiumPlatform implements DesktopPlatform {
       await page.evaluate((c) => { document.documentElement.style.background = c; }, options.backgroundColor).catch(() => undefined);
     }
     return win;
+  }
+
+  /**
+   * A new app-mode window (no address bar, no tabs) in the running browser: the browser started
+   * again on the same profile hands its address over to the running one and exits. The address
+   * carries a one-time mark so the window is recognised; null when it does not show up in time.
+   */
+  private async openAppWindow(context: BrowserContext): Promise<Page | null> {
+    if (!this.executablePath) return null;
+    const mark = `korvale-window-${randomBytes(8).toString('hex')}`;
+    const blank = `data:text/html,${encodeURIComponent(`<!doctype html><title>${mark}</title>`)}`;
+    const isOurs = (p: Page): boolean => p.url().includes(mark);
+    const arrived = new Promise<Page | null>((resolve) => {
+      const onPage = (p: Page): void => {
+        if (!isOurs(p)) return;
+        clearTimeout(timer);
+        context.off('page', onPage);
+        resolve(p);
+      };
+      const timer = setTimeout(() => { context.off('page', onPage); resolve(context.pages().find(isOurs) ?? null); }, WINDOW_OPEN_TIMEOUT_MS);
+      context.on('page', onPage);
+    });
+    const child = spawn(this.executablePath, [...chromiumArgs(), `--user-data-dir=${this.profileDir}`, `--app=${blank}`], {
+      stdio: 'ignore', shell: false, windowsHide: true,
+    });
+    child.once('error', (err) => console.error('[DocumentWindow] Impossible de lancer le navigateur :', err.message));
+    const page = await arrived;
+    // The hand-over process exits by itself; one that did not hand over must not linger.
+    if (child.exitCode === null) child.kill();
+    return page;
   }
 
   private async sizeWindow(page: Page, options: WindowOptions): Promise<void> {

@@ -7,10 +7,19 @@ export const SET_ACCELERATORS_FUNCTION = '__korvaleSetAccelerators';
 
 export type WindowEvent = { type: 'key'; accelerator: string } | { type: 'open'; url: string };
 
+/**
+ * The browser's own commands that a desktop window has no use for (open a file, save or print the
+ * main page, view its source, downloads, history, bookmarks): their keys do nothing in our windows.
+ */
+export const BROWSER_ONLY_KEYS: readonly string[] = [
+  'CmdOrCtrl+O', 'CmdOrCtrl+S', 'CmdOrCtrl+P', 'CmdOrCtrl+U', 'CmdOrCtrl+J', 'CmdOrCtrl+H', 'CmdOrCtrl+D', 'CmdOrCtrl+Shift+O',
+];
+
 export function windowScript(accelerators: string[], isMac: boolean): string {
   return `(() => {
   const BINDING = ${JSON.stringify(WINDOW_EVENT_BINDING)};
   const isMac = ${JSON.stringify(isMac)};
+  const browserOnly = new Set(${JSON.stringify(BROWSER_ONLY_KEYS)});
   let accels = new Set(${JSON.stringify(accelerators)});
   const report = (event) => {
     const fn = window[BINDING];
@@ -34,10 +43,14 @@ export function windowScript(accelerators: string[], isMac: boolean): string {
   };
   window.addEventListener('keydown', (e) => {
     const a = accelOf(e);
-    if (!a || !accels.has(a)) return;
-    e.preventDefault();
-    e.stopPropagation();
-    report({ type: 'key', accelerator: a });
+    if (!a) return;
+    if (accels.has(a)) {
+      e.preventDefault();
+      e.stopPropagation();
+      report({ type: 'key', accelerator: a });
+    } else if (browserOnly.has(a)) {
+      e.preventDefault();
+    }
   }, true);
   const absolute = (u) => { try { return new URL(String(u ?? ''), location.href).href; } catch (e) { return String(u ?? ''); } };
   window.open = function (url) { report({ type: 'open', url: absolute(url) }); return null; };

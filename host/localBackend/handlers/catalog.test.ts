@@ -132,6 +132,16 @@ describe('products.update', () => {
     assert.deepEqual([row(id).stock_actuel, row(id).stock_minimum], [0, 0]);
   });
 
+  test('a product whose unit was deleted can still be updated with its stored unit id', async () => {
+    const unit = (await post('units.create', { nom: 'Fût', symbole: 'ft' })).body.data.id;
+    const id = await create({ nom: 'Bière', unite_id: unit });
+    await post('units.delete', { id: unit });
+    const r = await post('products.update', { id, unite_id: unit, prix_unitaire: 650 });
+    assert.equal(r.status, 200, JSON.stringify(r.body));
+    assert.deepEqual([row(id).unite_id, row(id).prix_unitaire], [unit, 650]);
+    assert.equal((await post('products.update', { id, unite_id: unit + 1000 })).body.error, 'Unité introuvable');
+  });
+
   test('refusals', async () => {
     const other = await b.createCompany();
     const theirs = await create({ nom: 'Chez eux' }, other.adminSid);

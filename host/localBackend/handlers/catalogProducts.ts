@@ -11,11 +11,15 @@ import { productCreateFields, productUpdateFields, type LinkChange } from './cat
 /** A refusal of the request's values, answered 400 with its text. */
 class BadInput extends Error {}
 
-/** The id a link ends with; a sent id must name a record of the company. */
+/**
+ * The id a link ends with; a newly sent id must name a record of the company. The stored id sent back
+ * passes as it is: a deleted unit leaves its id on the product, and the form sends it again.
+ */
 function resolveLink(ctx: ActionContext, companyId: number, change: LinkChange, table: 'categories' | 'unites', current: number | null, missingText: string): number | null {
   if (change.kind === 'keep') return current;
   if (change.kind === 'clear') return null;
   const id = toId(change.value);
+  if (id !== null && current !== null && id === Number(current)) return id;
   if (id === null || !ownsRow(ctx.db, table, id, companyId)) throw new BadInput(missingText);
   return id;
 }

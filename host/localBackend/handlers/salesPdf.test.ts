@@ -28,4 +28,17 @@ describe('sales.pdf.generate without a document service', () => {
     assert.ok(existsSync(stored));
     assert.ok(readFileSync(stored, 'utf8').includes('TICKET DE CAISSE'));
   });
+
+  test('without a template of its kind a ticket prints with the company’s ticket template', async () => {
+    b.db.run("UPDATE entreprise SET ticket_template = 'compact', facture_template = 'modern' WHERE id = ?", [b.companyId]);
+    for (const template of [undefined, 'modern', '']) {
+      const r = await b.call('sales.pdf.generate', { body: { id, template }, sid: b.adminSid });
+      assert.deepEqual([r.status, r.body.data.template_used], [200, 'compact'], String(template));
+    }
+    const missing = await b.call('sales.pdf.generate', { body: {}, sid: b.adminSid });
+    assert.deepEqual([missing.status, missing.body.error], [400, 'Document id is required']);
+    const other = await b.createCompany();
+    const foreign = await b.call('sales.pdf.generate', { body: { id }, sid: other.adminSid });
+    assert.deepEqual([foreign.status, foreign.body.error], [404, 'Document not found']);
+  });
 });
