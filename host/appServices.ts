@@ -109,14 +109,21 @@ export async function buildHostServices(options: HostServicesOptions): Promise<H
     return started;
   }
 
+  /** Saves, then stops the server and the printer whatever the save did; a failed save is thrown last. */
   async function shutdown(): Promise<void> {
+    let saveError: unknown = null;
     try {
       db.persist();
+    } catch (err) {
+      saveError = err;
+    }
+    try {
       await server.stop();
       await options.printer?.close();
     } catch (err) {
       console.error('[Main] Cleanup error:', err);
     }
+    if (saveError) throw saveError;
   }
 
   return { configStore, paths, installation, db, onlineProxy, server, devMode, start, shutdown };

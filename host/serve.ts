@@ -26,7 +26,13 @@ async function main(): Promise<void> {
     if (stopping) return;
     stopping = true;
     console.log(`[Main] ${signal} reçu, arrêt.`);
-    void services.shutdown().finally(() => process.exit(0));
+    services.shutdown().then(
+      () => process.exit(0),
+      (err) => {
+        console.error(`[Main] Échec de l’enregistrement de la base ${services.paths.dbPath} :`, err);
+        process.exit(1);
+      },
+    );
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
