@@ -103,6 +103,21 @@ function windowSuite(headless: boolean): void {
       assert.deepEqual(fromFrame, { ok: false, message: ACCESS_DENIED });
       await main.evaluate(() => document.querySelector('iframe')?.remove());
 
+      // A frame of another origin can neither use the bridge nor open windows.
+      const foreignUrl = `${app.getRuntimeInfo().serverBaseUrl.replace('127.0.0.1', 'localhost')}/desktop/runtime`;
+      await main.evaluate((src) => new Promise<void>((resolve) => {
+        const f = document.createElement('iframe');
+        f.src = src;
+        f.onload = () => resolve();
+        document.body.appendChild(f);
+      }), foreignUrl);
+      const foreign = main.frames().find((f) => f.url() === foreignUrl)!;
+      assert.deepEqual(await foreign.evaluate(() => (window as any).__korvaleInvoke('getRuntimeInfo', [])), { ok: false, message: ACCESS_DENIED });
+      await foreign.evaluate(() => { window.open('https://pub.example.com/'); });
+      await new Promise((r) => setTimeout(r, 200));
+      assert.equal(opened.external.includes('https://pub.example.com/'), false);
+      await main.evaluate(() => document.querySelector('iframe')?.remove());
+
       // A document window: no object and no binding at all.
       const { serverBaseUrl } = app.getRuntimeInfo();
       assert.deepEqual(await call('openDocumentWindow', `${serverBaseUrl}/desktop/runtime`, 'Reçu'), { success: true });

@@ -304,7 +304,11 @@ export class ChromiumPlatform implements DesktopPlatform {
     this.windows.set(page, win);
     const menuForKeys = options.kind === 'main' ? this.appMenu : null;
 
-    await page.exposeBinding(WINDOW_EVENT_BINDING, (source, event: WindowEvent) => this.onWindowEvent(source.page, event));
+    await page.exposeBinding(WINDOW_EVENT_BINDING, (source, event: WindowEvent) => {
+      // A frame of another site inside the window (an embedded video) neither opens windows nor presses menus.
+      if (source.frame !== source.page.mainFrame() && frameOrigin(source.frame) !== frameOrigin(source.page.mainFrame())) return;
+      return this.onWindowEvent(source.page, event);
+    });
     await page.addInitScript(windowScript(menuAccelerators(menuForKeys), this.platform === 'darwin'));
     if (options.preloadScript) {
       await page.exposeBinding(BRIDGE_BINDING, (source, channel: unknown, args: unknown) => this.onBridgeCall(source.page, source.frame, channel, args));
