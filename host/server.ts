@@ -110,7 +110,7 @@ export async function createEmbeddedServer(options: EmbeddedServerOptions): Prom
   const getPaths = (): DataPaths => configStore.getDataPaths();
   const policy = createOriginPolicy(getPort, () => devMode);
 
-  const app = Fastify({ bodyLimit: JSON_BODY_LIMIT });
+  const app = Fastify({ bodyLimit: JSON_BODY_LIMIT, forceCloseConnections: true });
   await prepareLocalApiApp(app);
   const router = createLocalApiRouter(db, getPaths, pdfService, { baseUrl: getBaseUrl });
 

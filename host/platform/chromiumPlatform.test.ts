@@ -287,6 +287,20 @@ function windowSuite(headless: boolean): void {
       await waitFor(() => existsSync(target) && readFileSync(target).length > 0, 'PDF file');
       assert.equal(readFileSync(target).subarray(0, 5).toString('latin1'), '%PDF-');
       assert.equal(dialogs.saveCalls.at(-1)!.defaultPath, 'Facture_FAC-0001_Aper_u.pdf');
+
+      // A download from the page (the ticket's PDF link) lands where the user chooses.
+      const downloaded = join(dir, 'ticket.txt');
+      dialogs.script.save.push(downloaded);
+      await doc.evaluate(() => {
+        const a = document.createElement('a');
+        a.href = URL.createObjectURL(new Blob(['ticket 80 mm'], { type: 'text/plain' }));
+        a.download = 'ticket.txt';
+        document.body.appendChild(a);
+        a.click();
+      });
+      await waitFor(() => existsSync(downloaded) && readFileSync(downloaded, 'utf8') === 'ticket 80 mm', 'downloaded file');
+      assert.equal(dialogs.saveCalls.at(-1)!.defaultPath, 'ticket.txt');
+
       await doc.keyboard.press('Escape');
       await waitFor(() => doc.isClosed(), 'window closed by Escape');
     });

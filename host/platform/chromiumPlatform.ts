@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Download, type Frame, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from './browser.ts';
 import { createSystemDialogs } from './dialogs.ts';
 import { SET_ACCELERATORS_FUNCTION, WINDOW_EVENT_BINDING, navigationGuardScript, windowScript, type WindowEvent } from './pageScript.ts';
@@ -302,6 +302,8 @@ export class ChromiumPlatform implements DesktopPlatform {
     }
     const win = new ChromiumWindow(this.nextId++, options, page, this);
     this.windows.set(page, win);
+    // The driven browser keeps downloads in a folder of its own that goes with it: the user picks a place.
+    page.on('download', (download) => { void this.saveDownload(win, download); });
     const menuForKeys = options.kind === 'main' ? this.appMenu : null;
 
     await page.exposeBinding(WINDOW_EVENT_BINDING, (source, event: WindowEvent) => {
@@ -353,6 +355,28 @@ export class ChromiumPlatform implements DesktopPlatform {
     // The hand-over process exits by itself; one that did not hand over must not linger.
     if (child.exitCode === null) child.kill();
     return page;
+  }
+
+  private async saveDownload(win: ChromiumWindow, download: Download): Promise<void> {
+    try {
+      const name = download.suggestedFilename();
+      const dot = name.lastIndexOf('.');
+      const ext = dot > 0 ? name.slice(dot + 1) : '';
+      const choice = await this.dialogs.showSaveDialog(win, {
+        title: 'Enregistrer le fichier',
+        defaultPath: name,
+        filters: ext ? [{ name: ext.toUpperCase(), extensions: [ext] }] : undefined,
+      });
+      if (choice.canceled || !choice.filePath) {
+        await download.cancel();
+        return;
+      }
+      await download.saveAs(choice.filePath);
+    } catch (err) {
+      console.error('[DocumentWindow] Download error:', err);
+      await download.cancel().catch(() => undefined);
+      await this.dialogs.showErrorBox('Erreur de téléchargement', (err as Error)?.message ?? String(err));
+    }
   }
 
   private async sizeWindow(page: Page, options: WindowOptions): Promise<void> {
