@@ -29,6 +29,16 @@ function sendError(reply: FastifyReply, status: number, text: string): void {
   reply.code(status).header('Content-Type', 'text/html; charset=utf-8').send(esc(text));
 }
 
+/** A generated file, PDF or its HTML stand-in, with how the browser should take it. */
+function sendGenerated(reply: FastifyReply, out: { contentType: string; buffer: Buffer }, disposition: string): FastifyReply {
+  reply
+    .code(200)
+    .header('Content-Type', out.contentType)
+    .header('Content-Disposition', disposition)
+    .send(out.buffer);
+  return reply;
+}
+
 function errorMessage(err: unknown): string {
   if (err instanceof Error) return err.message;
   return String(err);
@@ -80,12 +90,7 @@ export function handleLocalSaleDocument(deps: DocumentRoutesDeps): RouteHandlerM
       if (wantsPdf) {
         const out = await service.generateSalePdfBuffer(input);
         const stem = safeFileStem(document.reference ? String(document.reference) : `document_${document.id}`);
-        reply
-          .code(200)
-          .header('Content-Type', out.contentType)
-          .header('Content-Disposition', `attachment; filename="${stem}.${out.isPdf ? 'pdf' : 'html'}"`)
-          .send(out.buffer);
-        return reply;
+        return sendGenerated(reply, out, `attachment; filename="${stem}.${out.isPdf ? 'pdf' : 'html'}"`);
       }
       const pdfDownloadUrl = `/local/document/vente/index.php?id=${encodeURIComponent(String(document.id))}`
         + `&template=${encodeURIComponent(template)}&format=pdf`;
@@ -109,12 +114,7 @@ export function handleLocalReport(deps: DocumentRoutesDeps): RouteHandlerMethod 
       const out = await service.generateReportPdfBuffer(deps.db, Number(session.entreprise_id), query);
       const kind = firstString(query.type) ?? '';
       const name = `rapport_${safeFileStem(kind === '' ? 'rapport' : kind)}_${Date.now()}.pdf`;
-      reply
-        .code(200)
-        .header('Content-Type', out.contentType)
-        .header('Content-Disposition', `inline; filename="${name}"`)
-        .send(out.buffer);
-      return reply;
+      return sendGenerated(reply, out, `inline; filename="${name}"`);
     } catch (err) {
       console.error('[EmbeddedServer] Local report PDF error:', err);
       return sendError(reply, 500, REPORT_ERROR_PREFIX + errorMessage(err));

@@ -15,10 +15,6 @@ export function normaliseEmail(v: unknown): string {
   return v === null || v === undefined ? '' : String(v).trim().toLowerCase();
 }
 
-export function trimmedText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v).trim();
-}
-
 /** At creation an account is active unless told `false` or `0`. */
 export function actifAtCreation(v: unknown): 0 | 1 {
   return v === false || v === 0 ? 0 : 1;

@@ -7,8 +7,9 @@ import { toAmount, toId } from '../rules.ts';
 import { findOwned, scopeOf } from '../scope.ts';
 import {
   ACCESS_DENIED, EMAIL_TAKEN, actifAtCreation, actifOnUpdate, mayChangeAccount, mayCreateWithPoste,
-  normaliseEmail, sentPassword, trimmedText,
+  normaliseEmail, sentPassword,
 } from './accountRules.ts';
+import { trimmedText } from './requestValues.ts';
 
 /** The columns an account answer may carry. */
 export const ACCOUNT_COLUMNS = 'id, nom, email, telephone, poste, commission, actif, date_creation';

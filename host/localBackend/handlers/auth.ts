@@ -17,6 +17,8 @@ import {
   sessionCookieValue,
   verifyPassword,
 } from '../helpers.ts';
+import { normaliseEmail } from './accountRules.ts';
+import { text, trimmedText } from './requestValues.ts';
 
 export const RESET_CODE_LIFETIME_MS = 60 * 60 * 1000;
 /** Wrong codes tolerated for one pending reset before it is thrown away. */
@@ -48,9 +50,6 @@ export function clearSessionCookie(res: FastifyReply): void {
   res.header('Set-Cookie', CLEAR_SESSION_COOKIE);
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const cleanText = (v: unknown): string => text(v).trim();
-const cleanEmail = (v: unknown): string => text(v).trim().toLowerCase();
 const charCount = (s: string): number => [...s].length;
 
 /** The first name of a key unless it is missing or empty, then the second. */
@@ -80,7 +79,7 @@ const USER_WITH_COMPANY = `SELECT u.id, u.entreprise_id, u.nom, u.email, u.poste
 
 function login(ctx: ActionContext): void {
   const { db, res, body } = ctx;
-  const email = cleanEmail(body.email);
+  const email = normaliseEmail(body.email);
   const password = text(body.password);
   if (!email || !password) return fail(res, 400, 'Email et mot de passe requis');
 
@@ -105,12 +104,12 @@ function companyNameTaken(db: LocalDatabase, name: string): boolean {
 
 function register(ctx: ActionContext): void {
   const { db, res, body } = ctx;
-  const companyName = cleanText(pick(body, 'entreprise_nom', 'company_name'));
-  const userName = cleanText(pick(body, 'user_name', 'nom'));
-  const email = cleanEmail(body.email);
+  const companyName = trimmedText(pick(body, 'entreprise_nom', 'company_name'));
+  const userName = trimmedText(pick(body, 'user_name', 'nom'));
+  const email = normaliseEmail(body.email);
   const password = text(pick(body, 'password', 'mot_de_passe'));
-  const telephone = cleanText(pick(body, 'telephone', 'phone'));
-  const adresse = cleanText(body.adresse);
+  const telephone = trimmedText(pick(body, 'telephone', 'phone'));
+  const adresse = trimmedText(body.adresse);
 
   if (!companyName || !userName || !email || !password) {
     return fail(res, 400, 'entreprise_nom, user_name, email et mot de passe sont requis');
@@ -224,7 +223,7 @@ function findLiveReset(db: LocalDatabase, email: string, code: string): ResetRow
 
 function forgotPassword(ctx: ActionContext): void {
   const { db, res, body } = ctx;
-  const email = cleanEmail(body.email);
+  const email = normaliseEmail(body.email);
   if (!email) return fail(res, 400, 'Email requis');
   const user = db.get<{ id: number }>('SELECT id FROM utilisateurs WHERE lower(email) = ? ORDER BY id LIMIT 1', [email]);
   if (!user) return fail(res, 404, 'Aucun compte associé à cet email');
@@ -244,15 +243,15 @@ function forgotPassword(ctx: ActionContext): void {
 
 function verifyOtp(ctx: ActionContext): void {
   const { db, res, body } = ctx;
-  const row = findLiveReset(db, cleanEmail(body.email), cleanText(body.otp));
+  const row = findLiveReset(db, normaliseEmail(body.email), trimmedText(body.otp));
   if (!row) return fail(res, 400, INVALID_CODE);
   okMessage(res, 'Code vérifié avec succès');
 }
 
 function resetPassword(ctx: ActionContext): void {
   const { db, res, body } = ctx;
-  const email = cleanEmail(body.email);
-  const code = cleanText(body.otp);
+  const email = normaliseEmail(body.email);
+  const code = trimmedText(body.otp);
   const password = text(body.password);
   if (!email || !code || charCount(password) < 6) {
     return fail(res, 400, 'Paramètres invalides (mot de passe min. 6 caractères)');

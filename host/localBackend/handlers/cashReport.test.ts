@@ -1,23 +1,16 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { LocalDatabase } from '../db.ts';
-import { createTestBackend, type TestBackend } from '../testing.ts';
-import { setReportClock } from './reportPeriods.ts';
+import type { TestBackend } from '../testing.ts';
+import { closeReportBackend, insertRow as ins, openReportBackend } from '../testFixtures.ts';
 
 const OTHER = 999;
-
-function ins(db: LocalDatabase, table: string, row: Record<string, any>): number {
-  const keys = Object.keys(row);
-  return db.run(`INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`, Object.values(row)).lastInsertRowid;
-}
 
 let t: TestBackend;
 const id: Record<string, number> = {};
 
 before(async () => {
-  t = await createTestBackend();
   // Wednesday 18 March 2026: 7 days reach back to the 11th, 30 to 16 February, 90 to 18 December 2025.
-  setReportClock(new Date(2026, 2, 18, 10, 0, 0));
+  t = await openReportBackend(new Date(2026, 2, 18, 10, 0, 0));
   const c = t.companyId;
   const A = t.adminId;
   const db = t.db;
@@ -46,10 +39,7 @@ before(async () => {
   });
 });
 
-after(async () => {
-  setReportClock(null);
-  await t.close();
-});
+after(() => closeReportBackend(t));
 
 const cash = async (query: Record<string, any>, action = 'reports.cash') => {
   const r = await t.call(action, { sid: t.adminSid, query });

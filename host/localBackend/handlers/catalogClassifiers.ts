@@ -3,9 +3,7 @@ import type { ActionHandler } from '../context.ts';
 import { fail, ok, okMessage } from '../context.ts';
 import { toId } from '../rules.ts';
 import { scopeOf } from '../scope.ts';
-
-const trimmed = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim());
-const textOr = (v: unknown, dflt: string): string => (v === null || v === undefined || v === '' ? dflt : String(v));
+import { text, textOr, trimmedText } from './requestValues.ts';
 
 export const categoriesList: ActionHandler = (ctx) => {
   const { companyId } = scopeOf(ctx);
@@ -14,9 +12,9 @@ export const categoriesList: ActionHandler = (ctx) => {
 
 export const categoriesCreate: ActionHandler = (ctx) => {
   const { companyId } = scopeOf(ctx);
-  const nom = trimmed(ctx.body?.nom);
+  const nom = trimmedText(ctx.body?.nom);
   if (!nom) return fail(ctx.res, 400, 'Nom requis');
-  const description = textOr(ctx.body?.description, '');
+  const description = text(ctx.body?.description);
   const { lastInsertRowid: id } = ctx.db.run('INSERT INTO categories (entreprise_id, nom, description) VALUES (?, ?, ?)', [companyId, nom, description]);
   ok(ctx.res, { id, nom, description }, { message: 'Catégorie créée' });
 };
@@ -24,9 +22,9 @@ export const categoriesCreate: ActionHandler = (ctx) => {
 export const categoriesUpdate: ActionHandler = (ctx) => {
   const { companyId } = scopeOf(ctx);
   const id = toId(ctx.body?.id);
-  const nom = trimmed(ctx.body?.nom);
+  const nom = trimmedText(ctx.body?.nom);
   if (id === null || !nom) return fail(ctx.res, 400, 'ID et nom requis');
-  ctx.db.run('UPDATE categories SET nom = ?, description = ? WHERE id = ? AND entreprise_id = ?', [nom, textOr(ctx.body?.description, ''), id, companyId]);
+  ctx.db.run('UPDATE categories SET nom = ?, description = ? WHERE id = ? AND entreprise_id = ?', [nom, text(ctx.body?.description), id, companyId]);
   okMessage(ctx.res, 'Catégorie mise à jour');
 };
 
@@ -50,8 +48,8 @@ export const unitsList: ActionHandler = (ctx) => {
 export const unitsCreate: ActionHandler = (ctx) => {
   const { companyId } = scopeOf(ctx);
   const body = ctx.body ?? {};
-  const nom = trimmed(body.nom);
-  const symbole = trimmed(body.symbole);
+  const nom = trimmedText(body.nom);
+  const symbole = trimmedText(body.symbole);
   if (!nom || !symbole) return fail(ctx.res, 400, 'Nom et symbole requis');
   const type = textOr(body.type, 'unite');
   const application = textOr(body.application, 'produit');
@@ -66,11 +64,11 @@ export const unitsUpdate: ActionHandler = (ctx) => {
   const { companyId } = scopeOf(ctx);
   const body = ctx.body ?? {};
   const id = toId(body.id);
-  const nom = trimmed(body.nom);
+  const nom = trimmedText(body.nom);
   if (id === null || !nom) return fail(ctx.res, 400, 'ID et nom requis');
   ctx.db.run(
     'UPDATE unites SET nom = ?, symbole = ?, type = ?, application = ? WHERE id = ? AND entreprise_id = ?',
-    [nom, trimmed(body.symbole), textOr(body.type, 'unite'), textOr(body.application, 'produit'), id, companyId],
+    [nom, trimmedText(body.symbole), textOr(body.type, 'unite'), textOr(body.application, 'produit'), id, companyId],
   );
   okMessage(ctx.res, 'Unité mise à jour');
 };

@@ -1,5 +1,6 @@
 // How a product request's fields are read: which value is kept, cleared or replaced, per field.
 import { isMissing, toAmount } from '../rules.ts';
+import { trimmedText } from './requestValues.ts';
 
 type Body = Record<string, any>;
 
@@ -24,17 +25,13 @@ export interface ProductInput {
 
 const has = (body: Body, key: string): boolean => Object.prototype.hasOwnProperty.call(body, key) && body[key] !== undefined;
 
-function trimmed(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v).trim();
-}
-
 /** New product: a blank reference is left empty here so the caller draws one; a service holds no stock. */
 export function productCreateFields(body: Body): ProductInput {
   const type_produit = body.type_produit === 'service' ? 'service' : 'produit';
   const service = type_produit === 'service';
   return {
-    nom: trimmed(body.nom),
-    reference: trimmed(body.reference),
+    nom: trimmedText(body.nom),
+    reference: trimmedText(body.reference),
     type_produit,
     prix_unitaire: toAmount(body.prix_unitaire),
     prix_achat: toAmount(body.prix_achat),
@@ -54,7 +51,7 @@ export function productCreateFields(body: Body): ProductInput {
  */
 export function productUpdateFields(body: Body, stored: Record<string, any>): ProductInput {
   const text = (key: string): string =>
-    has(body, key) && body[key] !== null ? trimmed(body[key]) : (stored[key] ?? '');
+    has(body, key) && body[key] !== null ? trimmedText(body[key]) : (stored[key] ?? '');
   const num = (key: string): number => (has(body, key) ? toAmount(body[key]) : toAmount(stored[key]));
   // Stock columns may hold NULL; a key that is not sent must not turn it into 0.
   const stockNum = (key: string): number | null => (has(body, key) ? toAmount(body[key]) : (stored[key] ?? null));

@@ -1,18 +1,15 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createTestBackend, type TestBackend } from '../testing.ts';
+import type { TestBackend } from '../testing.ts';
+import { adminCalls, backendWithOtherCompany, type OtherCompany } from '../testFixtures.ts';
 
 let b: TestBackend;
-let other: { companyId: number; adminSid: string; adminId: number };
+let other: OtherCompany;
 
-before(async () => {
-  b = await createTestBackend();
-  other = await b.createCompany('Autre Boutique');
-});
+before(async () => { ({ b, other } = await backendWithOtherCompany()); });
 after(async () => { await b.close(); });
 
-const post = (action: string, body: Record<string, any>, sid = b.adminSid) => b.call(action, { sid, body });
-const get = (action: string, query: Record<string, any> = {}, sid = b.adminSid) => b.call(action, { sid, query });
+const { post, get } = adminCalls(() => b);
 
 async function newClient(solde = 0, sid = b.adminSid): Promise<number> {
   const r = await post('clients.create', { nom: `Client ${Math.random()}`, solde }, sid);

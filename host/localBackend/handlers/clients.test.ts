@@ -1,15 +1,13 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createTestBackend, type TestBackend } from '../testing.ts';
+import type { TestBackend } from '../testing.ts';
+import { backendWithOtherCompany, type OtherCompany } from '../testFixtures.ts';
 import { formatDateYMD } from '../helpers.ts';
 
 let b: TestBackend;
-let other: { companyId: number; adminSid: string; adminId: number };
+let other: OtherCompany;
 
-before(async () => {
-  b = await createTestBackend();
-  other = await b.createCompany('Deuxième Boutique');
-});
+before(async () => { ({ b, other } = await backendWithOtherCompany('Deuxième Boutique')); });
 after(async () => { await b.close(); });
 
 const as = (sid: string) => ({

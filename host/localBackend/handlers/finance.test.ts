@@ -1,18 +1,15 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createTestBackend, type TestBackend } from '../testing.ts';
+import type { TestBackend } from '../testing.ts';
+import { adminCalls, backendWithOtherCompany, lowestPaymentTypeId, type OtherCompany } from '../testFixtures.ts';
 
 let b: TestBackend;
-let other: { companyId: number; adminSid: string; adminId: number };
+let other: OtherCompany;
 
-before(async () => {
-  b = await createTestBackend();
-  other = await b.createCompany('Autre Boutique');
-});
+before(async () => { ({ b, other } = await backendWithOtherCompany()); });
 after(async () => { await b.close(); });
 
-const post = (action: string, body: Record<string, any>, sid = b.adminSid) => b.call(action, { sid, body });
-const get = (action: string, query: Record<string, any> = {}, sid = b.adminSid) => b.call(action, { sid, query });
+const { post, get } = adminCalls(() => b);
 
 async function create(family: 'expenses' | 'income', body: Record<string, any>, sid = b.adminSid): Promise<number> {
   const r = await post(`${family}.create`, body, sid);
@@ -23,8 +20,6 @@ const expense = (id: number) => b.db.get('SELECT * FROM depenses WHERE id = ?', 
 const income = (id: number) => b.db.get('SELECT * FROM entrees_financieres WHERE id = ?', [id])!;
 const categoryId = (table: string, nom: string, companyId = b.companyId): number =>
   b.db.get(`SELECT id FROM ${table} WHERE nom = ? AND entreprise_id = ?`, [nom, companyId])!.id;
-const lowestType = (companyId: number): number =>
-  b.db.get('SELECT MIN(id) AS id FROM types_paiement WHERE entreprise_id = ?', [companyId])!.id;
 
 describe('categories by name', () => {
   test('at creation the name wins over the id, which fills an empty name; nothing gives "Autre"', async () => {
@@ -93,7 +88,7 @@ describe('creation and its references', () => {
     const row = expense(id);
     assert.match(row.reference, /^DEP-\d{8}-\d{4}$/);
     assert.deepEqual([row.montant, row.designation, row.note, row.fournisseur_id, row.mode_paiement_id, row.utilisateur_id],
-      [1500, 'Taxi', 'aller-retour', null, lowestType(b.companyId), b.adminId]);
+      [1500, 'Taxi', 'aller-retour', null, lowestPaymentTypeId(b.db, b.companyId), b.adminId]);
     assert.match(row.date_depense, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     const line = b.db.get("SELECT details FROM activites WHERE action = 'Création de dépense' ORDER BY id DESC LIMIT 1")!;
     assert.equal(line.details, `Dépense ${row.reference} - 1500 FCFA`);
@@ -123,7 +118,7 @@ describe('creation and its references', () => {
       ['income.create', { montant: 0 }, 400, 'Montant invalide'],
       ['expenses.create', { montant: 10, fournisseur_id: foreignSupplier }, 404, 'Fournisseur introuvable'],
       ['expenses.create', { montant: 10, categorie_id: foreignCategory }, 404, 'Catégorie introuvable'],
-      ['expenses.create', { montant: 10, mode_paiement_id: lowestType(other.companyId) }, 400, 'Mode de paiement introuvable'],
+      ['expenses.create', { montant: 10, mode_paiement_id: lowestPaymentTypeId(b.db, other.companyId) }, 400, 'Mode de paiement introuvable'],
       ['income.create', { montant: 10, categorie_id: categoryId('categorie_rentree', 'Subvention', other.companyId) }, 404, 'Catégorie introuvable'],
       ['expenses.categories.create', { nom: '' }, 400, 'Nom requis'],
     ];

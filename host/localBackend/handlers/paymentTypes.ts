@@ -3,14 +3,7 @@ import type { ActionHandler } from '../context.ts';
 import { fail, ok, okMessage } from '../context.ts';
 import { isMissing, toId } from '../rules.ts';
 import { scopeOf } from '../scope.ts';
-
-function trimmedText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v).trim();
-}
-
-function descriptionOf(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
+import { text, trimmedText } from './requestValues.ts';
 
 /** true, a non-zero number and a non-empty text count as a mobile-money wallet. */
 export function mobileMoneyFlag(v: unknown): 0 | 1 {
@@ -33,7 +26,7 @@ export const paymentTypesCreate: ActionHandler = (ctx) => {
   // The database's lower() folds ASCII letters only; the new name is folded in full on our side.
   const taken = ctx.db.get('SELECT 1 AS x FROM types_paiement WHERE entreprise_id = ? AND lower(nom) = ? LIMIT 1', [companyId, nom.toLowerCase()]);
   if (taken) return fail(ctx.res, 400, 'Ce type de paiement existe déjà');
-  const description = descriptionOf(body.description);
+  const description = text(body.description);
   const mobile_money = mobileMoneyFlag(body.mobile_money);
   const { lastInsertRowid: id } = ctx.db.run(
     'INSERT INTO types_paiement (entreprise_id, nom, description, mobile_money) VALUES (?, ?, ?, ?)',
@@ -48,7 +41,7 @@ export const paymentTypesUpdate: ActionHandler = (ctx) => {
   const id = toId(body.id);
   const nom = trimmedText(body.nom);
   if (id === null || !nom) return fail(ctx.res, 400, 'ID et nom requis');
-  const description = descriptionOf(body.description);
+  const description = text(body.description);
   const mobile_money = mobileMoneyFlag(body.mobile_money);
   ctx.db.run(
     'UPDATE types_paiement SET nom = ?, description = ?, mobile_money = ? WHERE id = ? AND entreprise_id = ?',

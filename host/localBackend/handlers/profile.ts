@@ -3,7 +3,8 @@ import { fail, ok, okMessage, type ActionContext } from '../context.ts';
 import { destroySessionsOfUser, hashPassword, nowDateTimeStr, verifyPassword } from '../helpers.ts';
 import { scopeOf } from '../scope.ts';
 import { emailHeldByOther } from './accounts.ts';
-import { EMAIL_TAKEN, normaliseEmail, sentPassword, trimmedText } from './accountRules.ts';
+import { EMAIL_TAKEN, normaliseEmail, sentPassword } from './accountRules.ts';
+import { trimmedText } from './requestValues.ts';
 
 export const MIN_PASSWORD_LENGTH = 6;
 

@@ -1,17 +1,11 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { LocalDatabase } from '../db.ts';
-import { createTestBackend, type TestBackend } from '../testing.ts';
-import { setReportClock } from './reportPeriods.ts';
+import type { TestBackend } from '../testing.ts';
+import { closeReportBackend, insertRow as ins, openReportBackend } from '../testFixtures.ts';
 import { articlesText, fmtMoneyPlain } from './reportSales.ts';
 
 const OTHER = 999;
 const NNBSP = '\u202f'; // the fr-FR thousands separator
-
-function ins(db: LocalDatabase, table: string, row: Record<string, any>): number {
-  const keys = Object.keys(row);
-  return db.run(`INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`, Object.values(row)).lastInsertRowid;
-}
 
 const near = (actual: number, expected: number) => assert.ok(Math.abs(actual - expected) < 1e-6, `${actual} ≠ ${expected}`);
 
@@ -20,8 +14,7 @@ let A: number, U2: number;
 const id: Record<string, number> = {};
 
 before(async () => {
-  t = await createTestBackend();
-  setReportClock(new Date(2026, 2, 18, 10, 0, 0));
+  t = await openReportBackend(new Date(2026, 2, 18, 10, 0, 0));
   const c = t.companyId;
   A = t.adminId;
   const db = t.db;
@@ -115,10 +108,7 @@ before(async () => {
   });
 });
 
-after(async () => {
-  setReportClock(null);
-  await t.close();
-});
+after(() => closeReportBackend(t));
 
 const MARCH = { start_date: '2026-03-01', end_date: '2026-03-31' };
 const report = async (action: string, query: Record<string, any> = {}) => {

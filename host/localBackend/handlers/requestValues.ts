@@ -1,4 +1,4 @@
-// Readers of request values shared by the customer, supplier and finance handlers.
+// Readers of request values shared by the handlers of every domain.
 import type { FastifyReply } from 'fastify';
 import type { LocalDatabase } from '../db.ts';
 import { fail, sendJson } from '../context.ts';
@@ -10,6 +10,16 @@ export const PAYMENT_TYPE_NOT_FOUND = 'Mode de paiement introuvable';
 /** A text field: absent or null is the empty text; nothing is trimmed. */
 export function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
+}
+
+/** A text field without its surrounding spaces; absent or null is the empty text. */
+export function trimmedText(v: unknown): string {
+  return text(v).trim();
+}
+
+/** A text field, or `fallback` when it is absent, null or empty. */
+export function textOr(v: unknown, fallback: string): string {
+  return v === null || v === undefined || v === '' ? fallback : String(v);
 }
 
 /** True when the key carries a value; an update keeps the stored one otherwise. */

@@ -1,15 +1,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { LocalDatabase } from '../db.ts';
-import { createTestBackend, type TestBackend } from '../testing.ts';
-import { setReportClock } from './reportPeriods.ts';
+import type { TestBackend } from '../testing.ts';
+import { closeReportBackend, insertRow as ins, openReportBackend } from '../testFixtures.ts';
 
 const OTHER = 999; // rows of another company, which no figure may count
-
-function ins(db: LocalDatabase, table: string, row: Record<string, any>): number {
-  const keys = Object.keys(row);
-  return db.run(`INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`, Object.values(row)).lastInsertRowid;
-}
 
 let t: TestBackend;
 let A: number; // the administrator
@@ -20,8 +14,7 @@ let P1: number, P2: number;
 const NOW = new Date(2026, 2, 18, 10, 0, 0);
 
 before(async () => {
-  t = await createTestBackend();
-  setReportClock(NOW);
+  t = await openReportBackend(NOW);
   const c = t.companyId;
   A = t.adminId;
   const db = t.db;
@@ -67,10 +60,7 @@ before(async () => {
   });
 });
 
-after(async () => {
-  setReportClock(null);
-  await t.close();
-});
+after(() => closeReportBackend(t));
 
 const overview = async (query: Record<string, any>) => {
   const r = await t.call('stats.overview', { sid: t.adminSid, query });

@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createTestBackend, type TestBackend } from '../testing.ts';
+import { todayYMD } from '../testFixtures.ts';
 import { applyMovement, movementInputError, readMovementInput } from './stockMovementRules.ts';
 
 function addProduct(t: TestBackend, companyId: number, p: { stock?: number; cost?: number; type?: string } = {}): number {
@@ -18,10 +19,6 @@ const product = (t: TestBackend, id: number) => t.db.get('SELECT stock_actuel, p
 const supplier = (t: TestBackend, id: number) => t.db.get('SELECT solde, derniere_livraison FROM fournisseurs WHERE id = ?', [id])!;
 const count = (t: TestBackend, table: string, companyId: number): number =>
   Number(t.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE entreprise_id = ?`, [companyId])!.n);
-const today = (): string => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
 describe('stock movements', () => {
   let t: TestBackend;
@@ -115,9 +112,9 @@ describe('stock movements', () => {
     const mv = t.db.get('SELECT * FROM mouvements_stock WHERE id = ?', [r.body.id])!;
     assert.deepEqual([mv.depense_id, mv.produit_id, mv.entry_type, mv.document_path, mv.utilisateur_id], [dep.id, null, 'emballage', null, t.adminId]);
     const link = t.db.get('SELECT * FROM fournisseur_stock WHERE id = ?', [r.body.supplier_stock_link.id])!;
-    assert.deepEqual([link.fournisseur_id, link.mouvement_stock_id, link.date_reception, link.note], [sup, r.body.id, today(), 'Sachets kraft']);
+    assert.deepEqual([link.fournisseur_id, link.mouvement_stock_id, link.date_reception, link.note], [sup, r.body.id, todayYMD(), 'Sachets kraft']);
     assert.match(link.document_reference, /^LIV-\d{8}-\d{4}$/);
-    assert.deepEqual(supplier(t, sup), { solde: 15000, derniere_livraison: today() });
+    assert.deepEqual(supplier(t, sup), { solde: 15000, derniere_livraison: todayYMD() });
     const listed = (await t.call('stock.movements.list', { sid })).body.data.find((m: any) => m.id === r.body.id);
     assert.deepEqual([listed.fournisseur_nom, listed.produit_nom], ['Emballages du Sahel', null]);
   });
@@ -127,7 +124,7 @@ describe('stock movements', () => {
     const sup = addSupplier(t, cid);
     let r = await move({ type_mouvement: 'entree', produit_id: id, quantite: 5, fournisseur_id: sup });
     assert.deepEqual([r.body.financial_record, typeof r.body.supplier_stock_link.id], [null, 'number']);
-    assert.deepEqual(supplier(t, sup), { solde: 0, derniere_livraison: today() });
+    assert.deepEqual(supplier(t, sup), { solde: 0, derniere_livraison: todayYMD() });
 
     r = await move({ type_mouvement: 'entree', produit_id: id, quantite: 1, linkFinancial: true, montant: 0 });
     assert.equal(r.body.financial_record, null);

@@ -1,12 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createTestBackend, type TestBackend } from '../testing.ts';
+import { todayYMD } from '../testFixtures.ts';
 import { updatedSubscriptionValues } from './subscriptionRules.ts';
-
-const today = (): string => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
 describe('customer subscriptions', () => {
   let t: TestBackend;
@@ -33,7 +29,7 @@ describe('customer subscriptions', () => {
     const stored = row(id);
     assert.deepEqual(
       [stored.entreprise_id, stored.date_debut, stored.date_fin, stored.statut, stored.frequence_facturation, stored.prochaine_echeance],
-      [t.companyId, today(), null, 'actif', 'mensuel', null],
+      [t.companyId, todayYMD(), null, 'actif', 'mensuel', null],
     );
     assert.deepEqual(t.db.get('SELECT action, details FROM activites ORDER BY id DESC LIMIT 1'), { action: 'Nouvel Abonnement', details: `Abonnement ID ${id} créé` });
 
@@ -54,7 +50,7 @@ describe('customer subscriptions', () => {
     const updated = row(id);
     assert.deepEqual(
       [updated.client_id, updated.produit_id, updated.statut, updated.date_fin, updated.prochaine_echeance, updated.frequence_facturation, updated.date_debut],
-      [client, service, 'actif', null, '2025-02-01', 'trimestriel', today()],
+      [client, service, 'actif', null, '2025-02-01', 'trimestriel', todayYMD()],
     );
     assert.match(updated.date_modification, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 

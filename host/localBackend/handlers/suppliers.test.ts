@@ -1,19 +1,16 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createTestBackend, type TestBackend } from '../testing.ts';
+import type { TestBackend } from '../testing.ts';
+import { adminCalls, backendWithOtherCompany, lowestPaymentTypeId, type OtherCompany } from '../testFixtures.ts';
 import { formatDateYMD } from '../helpers.ts';
 
 let b: TestBackend;
-let other: { companyId: number; adminSid: string; adminId: number };
+let other: OtherCompany;
 
-before(async () => {
-  b = await createTestBackend();
-  other = await b.createCompany('Autre Boutique');
-});
+before(async () => { ({ b, other } = await backendWithOtherCompany()); });
 after(async () => { await b.close(); });
 
-const post = (action: string, body: Record<string, any>, sid = b.adminSid) => b.call(action, { sid, body });
-const get = (action: string, query: Record<string, any> = {}, sid = b.adminSid) => b.call(action, { sid, query });
+const { post, get } = adminCalls(() => b);
 
 async function newSupplier(solde = 0, nom = `Fournisseur ${Math.random()}`, sid = b.adminSid): Promise<number> {
   const r = await post('suppliers.create', { nom, solde }, sid);
@@ -23,8 +20,6 @@ async function newSupplier(solde = 0, nom = `Fournisseur ${Math.random()}`, sid 
 const supplier = (id: number) => b.db.get('SELECT * FROM fournisseurs WHERE id = ?', [id])!;
 const paymentsOf = (id: number) => b.db.all('SELECT * FROM fournisseur_paiements WHERE fournisseur_id = ? ORDER BY id', [id]);
 const expense = (id: number) => b.db.get('SELECT * FROM depenses WHERE id = ?', [id])!;
-const lowestType = (companyId: number): number =>
-  b.db.get('SELECT MIN(id) AS id FROM types_paiement WHERE entreprise_id = ?', [companyId])!.id;
 const REF = /^PF-\d{8}-\d{4}$/;
 
 describe('supplier directory', () => {
@@ -88,7 +83,7 @@ describe('paying a supplier', () => {
 
     const [pay] = paymentsOf(id);
     assert.match(pay.reference, REF);
-    assert.deepEqual([pay.montant, pay.note, pay.utilisateur_id, pay.type_paiement_id], [1500, 'virement', b.adminId, lowestType(b.companyId)]);
+    assert.deepEqual([pay.montant, pay.note, pay.utilisateur_id, pay.type_paiement_id], [1500, 'virement', b.adminId, lowestPaymentTypeId(b.db, b.companyId)]);
     const exp = expense(pay.depense_id);
     assert.deepEqual(
       [exp.reference, exp.montant, exp.categorie, exp.designation, exp.fournisseur_id, exp.mode_paiement_id, exp.note, exp.entreprise_id],
@@ -132,7 +127,7 @@ describe('paying a supplier', () => {
 
   test('another company’s payment type is refused and nothing is written', async () => {
     const id = await newSupplier(500);
-    const foreignType = lowestType(other.companyId);
+    const foreignType = lowestPaymentTypeId(b.db, other.companyId);
     const expenses = b.db.get('SELECT COUNT(*) AS n FROM depenses')!.n;
     const r = await post('suppliers.pay', { fournisseur_id: id, montant: 100, type_paiement_id: foreignType });
     assert.deepEqual([r.status, r.body.error], [400, 'Mode de paiement introuvable']);

@@ -1,16 +1,14 @@
 import type { ActionContext, ActionTable } from '../context.ts';
-import type { SqlValue } from '../db.ts';
 import { fail, ok, okMessage } from '../context.ts';
 import { ACTIVITY_TITLES, journalNumber, logActivity, nowDateStr, nowDateTimeStr } from '../helpers.ts';
 import { isMissing, toAmount, toId, uniqueRef } from '../rules.ts';
 import { findOwned, ownsRow, scopeOf } from '../scope.ts';
-import { done, isSent, numberOr, paymentTypeOf, text } from './requestValues.ts';
+import { partyHandlers } from './partyRecords.ts';
+import { paymentTypeOf, text } from './requestValues.ts';
 import { supplierDeliveries, supplierPayments } from './supplierQueries.ts';
 
 export const SUPPLIER_NOT_FOUND = 'Fournisseur introuvable';
 export const SUPPLIER_PAYMENT_CATEGORY = 'Paiement fournisseur';
-const BALANCE_INVALID = 'Solde invalide';
-const EDITABLE_TEXTS = ['nom', 'telephone', 'email', 'adresse', 'note'] as const;
 
 interface SupplierRow {
   id: number;
@@ -31,70 +29,13 @@ function firstSent(source: Record<string, unknown>, ...keys: string[]): unknown 
   return undefined;
 }
 
-function listSuppliers(ctx: ActionContext): void {
-  const { companyId } = scopeOf(ctx);
-  ok(ctx.res, ctx.db.all('SELECT * FROM fournisseurs WHERE entreprise_id = ? ORDER BY nom ASC, id ASC', [companyId]));
-}
-
-function getSupplier(ctx: ActionContext): void {
-  const { companyId } = scopeOf(ctx);
-  const row = findOwned(ctx.db, 'fournisseurs', toId(ctx.query.id), companyId);
-  if (!row) return fail(ctx.res, 404, SUPPLIER_NOT_FOUND);
-  ok(ctx.res, row);
-}
-
-function createSupplier(ctx: ActionContext): void {
-  const { db, body, res } = ctx;
-  const { companyId, userId } = scopeOf(ctx);
-  const nom = text(body.nom).trim();
-  if (!nom) return fail(res, 400, 'Nom requis');
-  const solde = numberOr(body.solde, 0);
-  if (solde === undefined) return fail(res, 400, BALANCE_INVALID);
-
-  const { lastInsertRowid: id } = db.run(
-    `INSERT INTO fournisseurs (entreprise_id, nom, telephone, email, adresse, solde, note, date_creation)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    [companyId, nom, text(body.telephone), text(body.email), text(body.adresse), solde, text(body.note), nowDateTimeStr()],
-  );
-  logActivity(db, companyId, userId, ACTIVITY_TITLES['suppliers.create'], `Fournisseur créé: ${nom}`);
-  ok(res, { id });
-}
-
-function updateSupplier(ctx: ActionContext): void {
-  const { db, body, res } = ctx;
-  const { companyId, userId } = scopeOf(ctx);
-  const id = toId(body.id);
-  if (id === null) return fail(res, 400, 'ID requis');
-  const stored = findOwned<SupplierRow>(db, 'fournisseurs', id, companyId);
-  if (!stored) return fail(res, 404, SUPPLIER_NOT_FOUND);
-
-  const next: Record<string, SqlValue> = { ...stored };
-  for (const key of EDITABLE_TEXTS) if (isSent(body, key)) next[key] = String(body[key]);
-  if (isSent(body, 'solde')) {
-    const solde = numberOr(body.solde, Number(stored.solde) || 0);
-    if (solde === undefined) return fail(res, 400, BALANCE_INVALID);
-    next.solde = solde;
-  }
-
-  db.run(
-    `UPDATE fournisseurs SET nom = ?, telephone = ?, email = ?, adresse = ?, solde = ?, note = ?
-     WHERE id = ? AND entreprise_id = ?`,
-    [next.nom, next.telephone, next.email, next.adresse, next.solde, next.note, id, companyId],
-  );
-  logActivity(db, companyId, userId, ACTIVITY_TITLES['suppliers.update'], `Fournisseur modifié: ${text(next.nom)}`);
-  done(res);
-}
-
-function deleteSupplier(ctx: ActionContext): void {
-  const { db, body, res } = ctx;
-  const { companyId, userId } = scopeOf(ctx);
-  const id = toId(body.id);
-  if (id === null) return fail(res, 400, 'ID requis');
-  // Payments, their expenses and deliveries stay: they are the business's accounts.
-  db.run('DELETE FROM fournisseurs WHERE id = ? AND entreprise_id = ?', [id, companyId]);
-  logActivity(db, companyId, userId, ACTIVITY_TITLES['suppliers.delete'], `Fournisseur ID ${id} supprimé`);
-  done(res);
-}
+const records = partyHandlers({
+  prefix: 'suppliers',
+  table: 'fournisseurs',
+  noun: 'Fournisseur',
+  notFound: SUPPLIER_NOT_FOUND,
+  texts: ['nom', 'telephone', 'email', 'adresse', 'note'],
+});
 
 /** The optional supplier filter; false when it names no supplier of the company (answer sent). */
 function supplierFilter(ctx: ActionContext, raw: unknown): number | null | false {
@@ -165,11 +106,11 @@ function paySupplier(ctx: ActionContext): void {
 }
 
 export function registerSuppliersHandlers(actions: ActionTable): void {
-  actions.set('suppliers.list', listSuppliers);
-  actions.set('suppliers.get', getSupplier);
-  actions.set('suppliers.create', createSupplier);
-  actions.set('suppliers.update', updateSupplier);
-  actions.set('suppliers.delete', deleteSupplier);
+  actions.set('suppliers.list', records.list);
+  actions.set('suppliers.get', records.get);
+  actions.set('suppliers.create', records.create);
+  actions.set('suppliers.update', records.update);
+  actions.set('suppliers.delete', records.remove);
   actions.set('suppliers.payments', listPayments);
   actions.set('suppliers.pay', paySupplier);
   actions.set('suppliers.stock_deliveries', listDeliveries);

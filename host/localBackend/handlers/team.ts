@@ -4,7 +4,8 @@ import { ACTIVITY_TITLES, logActivity, nowDateStr } from '../helpers.ts';
 import { SALES_TYPES_SQL, roundMoney, toId } from '../rules.ts';
 import { scopeOf } from '../scope.ts';
 import { findAccount, insertAccount } from './accounts.ts';
-import { normaliseEmail, sentPassword, trimmedText } from './accountRules.ts';
+import { normaliseEmail, sentPassword } from './accountRules.ts';
+import { trimmedText } from './requestValues.ts';
 
 // Quotes never count as sales; cancelled documents of a selling type do.
 

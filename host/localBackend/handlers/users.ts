@@ -4,7 +4,8 @@ import { ACTIVITY_TITLES, getUserPermissions, logActivity } from '../helpers.ts'
 import { firstString, toId, toInt } from '../rules.ts';
 import { scopeOf } from '../scope.ts';
 import { ACCOUNT_COLUMNS, callerIsAdmin, findAccount, forbid, insertAccount } from './accounts.ts';
-import { grantIds, mayReplaceGrants, normaliseEmail, sentPassword, trimmedText } from './accountRules.ts';
+import { grantIds, mayReplaceGrants, normaliseEmail, sentPassword } from './accountRules.ts';
+import { trimmedText } from './requestValues.ts';
 
 export function listUsers(ctx: ActionContext): void {
   const { companyId } = scopeOf(ctx);
