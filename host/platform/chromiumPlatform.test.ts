@@ -277,7 +277,34 @@ function windowSuite(headless: boolean): void {
       await platform.windowOf(doc)!.close();
     });
 
-    test('Ctrl+S in a document window writes a PDF to the scripted path', async () => {
+    test('a popup that slips past the page script is closed, also while the host opens a window', async () => {
+      const { serverBaseUrl } = app.getRuntimeInfo();
+      const popupFromForm = async (): Promise<void> => {
+        await main.evaluate((base) => {
+          const f = document.createElement('form');
+          f.action = `${base}/desktop/runtime`;
+          f.target = '_blank';
+          document.body.appendChild(f);
+          f.submit();
+          f.remove();
+        }, serverBaseUrl);
+      };
+      const strayPages = (): Page[] => platform.browserContext!.pages().filter((p) => !platform.windowOf(p));
+      await popupFromForm();
+      await waitFor(async () => { await new Promise((r) => setTimeout(r, 300)); return strayPages().length === 0; }, 'popup closed');
+      // The host is opening a window of its own at that moment.
+      const p = platform as unknown as { creating: number };
+      p.creating++;
+      try {
+        await popupFromForm();
+        await new Promise((r) => setTimeout(r, 500));
+      } finally {
+        p.creating--;
+      }
+      assert.equal(strayPages().length, 0);
+    });
+
+    test('Ctrl+S in a document window writes a PDF to the scripted path; Ctrl+P prints with backgrounds', async () => {
       const { serverBaseUrl } = app.getRuntimeInfo();
       await app.openDocumentPreviewWindow(`${serverBaseUrl}/`, 'Facture FAC-0001 Aperçu');
       const doc = await loadedDocument('Facture FAC-0001 Aperçu', serverBaseUrl);
@@ -300,6 +327,14 @@ function windowSuite(headless: boolean): void {
       });
       await waitFor(() => existsSync(downloaded) && readFileSync(downloaded, 'utf8') === 'ticket 80 mm', 'downloaded file');
       assert.equal(dialogs.saveCalls.at(-1)!.defaultPath, 'ticket.txt');
+
+      // Ctrl+P: the print dialog, with the page's backgrounds printed.
+      await doc.evaluate(() => { (window as any).printed = 0; window.print = () => { (window as any).printed++; }; });
+      await doc.keyboard.press('Control+p');
+      await waitFor(() => doc.evaluate(() => (window as any).printed === 1), 'print dialog');
+      await doc.emulateMedia({ media: 'print' });
+      assert.equal(await doc.evaluate(() => getComputedStyle(document.body).getPropertyValue('print-color-adjust')), 'exact');
+      await doc.emulateMedia({ media: null });
 
       await doc.keyboard.press('Escape');
       await waitFor(() => doc.isClosed(), 'window closed by Escape');

@@ -41,6 +41,7 @@ export interface ChromiumPlatformOptions {
 
 const MAIN_WINDOW_BLANK = `data:text/html,${encodeURIComponent('<!doctype html><title>KORVALE Desktop</title><body style="background:#0f172a"></body>')}`;
 const WINDOW_OPEN_TIMEOUT_MS = 8000;
+const PRINT_BACKGROUNDS_STYLE_ID = '__korvale-print-backgrounds';
 
 function frameOrigin(frame: Frame): string {
   try {
@@ -110,8 +111,9 @@ class ChromiumWindow implements PlatformWindow {
       if (!this.owner.headless) {
         const cdp = await this.page.context().newCDPSession(this.page);
         try {
-          const { windowId } = await cdp.send('Browser.getWindowForTarget');
-          await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+          const { windowId, bounds } = await cdp.send('Browser.getWindowForTarget');
+          // Only a minimised window is restored: a maximised or full-screen one stays as the user left it.
+          if (bounds.windowState === 'minimized') await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
         } finally {
           await cdp.detach().catch(() => undefined);
         }
@@ -170,8 +172,18 @@ class ChromiumWindow implements PlatformWindow {
   }
 
   async print(): Promise<void> {
-    // window.print() blocks the page until its dialog closes: started, not awaited.
-    await this.page.evaluate(() => { setTimeout(() => window.print(), 0); });
+    await this.page.evaluate((styleId) => {
+      // The print dialog leaves backgrounds out unless the page asks for them: a document's coloured
+      // headers and totals are printed as shown.
+      if (!document.getElementById(styleId)) {
+        const style = document.createElement('style');
+        style.id = styleId;
+        style.textContent = '@media print { * { -webkit-print-color-adjust: exact !important; print-color-adjust: exact !important; } }';
+        (document.head ?? document.documentElement).appendChild(style);
+      }
+      // window.print() blocks the page until its dialog closes: started, not awaited.
+      setTimeout(() => window.print(), 0);
+    }, PRINT_BACKGROUNDS_STYLE_ID);
   }
 
   async printToPdf(options: PdfPageOptions): Promise<Buffer> {
@@ -280,9 +292,10 @@ export class ChromiumPlatform implements DesktopPlatform {
 
   /** A page the host did not create (a popup that slipped past the page script): routed, then closed. */
   private async onForeignPage(page: Page): Promise<void> {
-    if (this.creating > 0 || this.windows.has(page)) return;
-    const opener = await page.opener().catch(() => null);
     if (this.windows.has(page)) return;
+    const opener = await page.opener().catch(() => null);
+    // The pages the host opens itself have no opener: while one is being made, such a page is it.
+    if (this.windows.has(page) || (!opener && this.creating > 0)) return;
     const url = page.url();
     await page.close().catch(() => undefined);
     const from = opener ? this.windows.get(opener) : undefined;

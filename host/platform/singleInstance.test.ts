@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { acquireSingleInstanceLock, lockSocketPath } from './singleInstance.ts';
@@ -41,6 +42,22 @@ test('a socket file left by a copy that crashed does not block the next start', 
     assert.equal(lock.acquired, true);
   } finally {
     await lock.release();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a holder too busy to answer in time is still running: the next start stops and leaves its socket', { skip: process.platform === 'win32' }, async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'korvale-'));
+  const path = lockSocketPath(dir);
+  // Accepts connections but never reads them, like a copy whose event loop is held by a long load.
+  const busy = createServer({ pauseOnConnect: true }, () => undefined);
+  await new Promise<void>((r) => busy.listen(path, () => r()));
+  try {
+    const lock = await acquireSingleInstanceLock(dir);
+    assert.equal(lock.acquired, false);
+    assert.equal(existsSync(path), true, 'the running copy keeps its socket');
+  } finally {
+    busy.close();
     rmSync(dir, { recursive: true, force: true });
   }
 });

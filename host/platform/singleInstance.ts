@@ -29,10 +29,15 @@ export function lockSocketPath(userDataDir: string, platform: NodeJS.Platform = 
   return join(base, `korvale-${user}-${key}.sock`);
 }
 
-/** Asks the holder to show itself; resolves true when it answered. */
+/**
+ * Asks the holder to show itself; resolves true when a copy is listening. A holder that accepts
+ * but is too busy to answer in time (a large database loading) is still alive: only a refused
+ * connection means the socket file was left behind by a copy that is gone.
+ */
 function askHolder(socketPath: string): Promise<boolean> {
   return new Promise((resolvePromise) => {
     let done = false;
+    let connected = false;
     let received = '';
     const finish = (ok: boolean): void => {
       if (done) return;
@@ -41,8 +46,8 @@ function askHolder(socketPath: string): Promise<boolean> {
       resolvePromise(ok);
     };
     const socket = createConnection(socketPath);
-    socket.setTimeout(CONNECT_TIMEOUT_MS, () => finish(false));
-    socket.on('connect', () => socket.write(SHOW_REQUEST));
+    socket.setTimeout(CONNECT_TIMEOUT_MS, () => finish(connected));
+    socket.on('connect', () => { connected = true; socket.write(SHOW_REQUEST); });
     socket.on('data', (chunk) => {
       received += chunk.toString('utf8');
       if (received.includes(SHOW_ACK)) finish(true);
