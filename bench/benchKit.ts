@@ -9,6 +9,8 @@ import { LocalDatabase } from '../host/localBackend/db.ts';
 import { SESSION_COOKIE } from '../host/localBackend/helpers.ts';
 import { loadOrCreateInstallationSettings } from '../host/localBackend/installation.ts';
 import { createLocalApiRouter, prepareLocalApiApp } from '../host/localBackend/router.ts';
+import { sidFromHeaders } from '../host/localBackend/testing.ts';
+import { JSON_BODY_LIMIT } from '../host/serverBody.ts';
 import { SHOP_PASSWORD, shopDatabasePath } from './shopDb.ts';
 
 export const API_PATH = '/local/backend/api.php';
@@ -83,11 +85,9 @@ export interface ShopApp {
 
 /** The session cookie a sign-in or a registration answered with. */
 function sessionCookieOf(headers: Record<string, unknown>): string {
-  const raw = headers['set-cookie'];
-  const list: string[] = Array.isArray(raw) ? raw : [String(raw ?? '')];
-  const c = list.find((x) => x.startsWith(`${SESSION_COOKIE}=`));
-  if (!c) throw new Error('Aucune session ouverte');
-  return c.split(';')[0];
+  const sid = sidFromHeaders(headers);
+  if (!sid) throw new Error('Aucune session ouverte');
+  return `${SESSION_COOKIE}=${sid}`;
 }
 
 /**
@@ -95,7 +95,7 @@ function sessionCookieOf(headers: Record<string, unknown>): string {
  * ephemeral 127.0.0.1 port with `listen` (for timings that must include a real HTTP round trip).
  */
 export async function withShopApp<T>(shop: ShopCopy, opts: { listen?: boolean }, fn: (app: ShopApp) => Promise<T>): Promise<T> {
-  const app = Fastify({ bodyLimit: 15 * 1024 * 1024 });
+  const app = Fastify({ bodyLimit: JSON_BODY_LIMIT });
   await prepareLocalApiApp(app);
   let baseUrl = 'http://127.0.0.1';
   const router = createLocalApiRouter(shop.db, () => shop.paths, null, { baseUrl: () => baseUrl });

@@ -2,7 +2,9 @@
 // starts the browser), then with a warm browser one invoice PDF and one one-month sales report PDF.
 import { PDFDocument } from 'pdf-lib';
 import { getSaleDocumentDetails } from '../host/localBackend/handlers/salesQueries.ts';
+import { formatDateYMD } from '../host/localBackend/helpers.ts';
 import { PdfService, buildReportHtml } from '../host/pdfRenderer/index.ts';
+import { companyRecord } from '../host/pdfRenderer/reportData.ts';
 import { createChromiumPrinter } from '../host/platform/printer.ts';
 import { median, msSince as ms, withShopCopy } from './benchKit.ts';
 import { SHOP_COMPANY_ID } from './shopDb.ts';
@@ -30,15 +32,14 @@ try {
     );
     if (!pick) throw new Error('no invoice in the shop database');
     const details = getSaleDocumentDetails(db, SHOP_COMPANY_ID, pick.id)!;
-    const company = db.get('SELECT * FROM entreprise WHERE id = ?', [SHOP_COMPANY_ID]) ?? { nom: 'Entreprise' };
+    const company = companyRecord(db, SHOP_COMPANY_ID);
     const invoice = { document: details, lines: details.lignes, company, template: 'classic' };
 
     const last = db.get<{ d: string }>('SELECT MAX(date_creation) AS d FROM documents WHERE entreprise_id = ?', [SHOP_COMPANY_ID])!.d;
     const lastDay = new Date(`${last.slice(0, 7)}-01T00:00:00`);
     const monthStart = new Date(lastDay.getFullYear(), lastDay.getMonth() - 1, 1);
     const monthEnd = new Date(lastDay.getFullYear(), lastDay.getMonth(), 0);
-    const ymd = (d: Date): string => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const month = { type: 'ventes', start_date: ymd(monthStart), end_date: ymd(monthEnd) };
+    const month = { type: 'ventes', start_date: formatDateYMD(monthStart), end_date: formatDateYMD(monthEnd) };
 
     let t = process.hrtime.bigint();
     await service.generateSalePdfBuffer(invoice);

@@ -62,9 +62,8 @@ export interface HostServices {
   db: LocalDatabase;
   onlineProxy: OnlineProxy;
   server: EmbeddedServer;
-  devMode: boolean;
   start(options?: StartOptions): Promise<{ port: number; baseUrl: string }>;
-  /** Saves the database, then stops the server; a failure is logged and never thrown. */
+  /** Saves the database, then stops the server and the printer whatever the save did; a failed save is thrown last. */
   shutdown(): Promise<void>;
 }
 
@@ -109,7 +108,6 @@ export async function buildHostServices(options: HostServicesOptions): Promise<H
     return started;
   }
 
-  /** Saves, then stops the server and the printer whatever the save did; a failed save is thrown last. */
   async function shutdown(): Promise<void> {
     let saveError: unknown = null;
     try {
@@ -126,5 +124,5 @@ export async function buildHostServices(options: HostServicesOptions): Promise<H
     if (saveError) throw saveError;
   }
 
-  return { configStore, paths, installation, db, onlineProxy, server, devMode, start, shutdown };
+  return { configStore, paths, installation, db, onlineProxy, server, start, shutdown };
 }

@@ -1,30 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ACCESS_DENIED, ALREADY_CONFIGURED, pickModeConfig } from './bridge.ts';
 import { DEFAULT_ONLINE_BACKEND, DEFAULT_ONLINE_DOCUMENT } from './constants.ts';
 import { createSession, getSessionFromReq, SESSION_COOKIE } from './localBackend/helpers.ts';
-import { KorvaleApp } from './main.ts';
-import { FakePlatform } from './platform/fakePlatform.ts';
-
-async function startApp(): Promise<{ dir: string; platform: FakePlatform; app: KorvaleApp; cleanup(): Promise<void> }> {
-  const dir = mkdtempSync(join(tmpdir(), 'korvale-'));
-  mkdirSync(join(dir, 'dist'));
-  writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>KORVALE</title>');
-  const platform = new FakePlatform({ userDataDir: join(dir, 'user') });
-  const app = new KorvaleApp({ platform, distDir: join(dir, 'dist'), devMode: false });
-  await app.run();
-  return {
-    dir, platform, app,
-    async cleanup() {
-      await app.quit();
-      app.services?.db.db?.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
+import { startApp } from './testApp.ts';
 
 const alive = (sid: string): boolean => getSessionFromReq({ headers: { cookie: `${SESSION_COOKIE}=${sid}` } }).data !== null;
 

@@ -4,6 +4,7 @@ import { statSync } from 'node:fs';
 import type { HostServices } from './appServices.ts';
 import type { DesktopConfig } from './configStore.ts';
 import { clearAllSessions } from './localBackend/helpers.ts';
+import { text } from './localBackend/handlers/requestValues.ts';
 import type { RuntimeInfo } from './main.ts';
 import { isWebAddress } from './platform/systemOpen.ts';
 import type { BridgeHandler, BridgeSender, DesktopPlatform, PlatformWindow } from './platform/types.ts';
@@ -14,7 +15,6 @@ export const UNKNOWN_OPERATION = 'Opération inconnue.';
 export const BACKUP_DIALOG_TITLE = 'Sauvegarder la base de données locale KORVALE';
 export const RESTORE_DIALOG_TITLE = 'Restaurer une sauvegarde SQLite KORVALE';
 const SQLITE_FILTER = [{ name: 'Base SQLite', extensions: ['sqlite', 'db'] }];
-const DEFAULT_DOCUMENT_TITLE = 'Document - KORVALE';
 
 /** What the bridge needs of the host process. */
 export interface BridgeHost {
@@ -35,10 +35,6 @@ export function pickModeConfig(input: unknown): Partial<DesktopConfig> {
   const rec = input as Record<string, unknown>;
   for (const key of MODE_CONFIG_KEYS) if (key in rec && rec[key] !== undefined) (out as Record<string, unknown>)[key] = rec[key];
   return out;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 }
 
 export function isAllowedSender(host: BridgeHost, sender: BridgeSender): boolean {
@@ -151,7 +147,7 @@ export function createBridgeHandler(host: BridgeHost): BridgeHandler {
     async openDocumentWindow([url, title]) {
       // Only web addresses load in a document window: it shares the session cookie with the main window.
       if (typeof url === 'string' && url !== '' && isWebAddress(url)) {
-        await host.openDocumentPreviewWindow(url, typeof title === 'string' && title !== '' ? title : DEFAULT_DOCUMENT_TITLE);
+        await host.openDocumentPreviewWindow(url, typeof title === 'string' ? title : undefined);
       }
       return { success: true };
     },

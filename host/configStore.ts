@@ -5,7 +5,6 @@ import { DEFAULT_ONLINE_BACKEND, DEFAULT_ONLINE_DOCUMENT } from './constants.ts'
 import type { DataPaths } from './localBackend/context.ts';
 
 export { DEFAULT_ONLINE_BACKEND, DEFAULT_ONLINE_DOCUMENT };
-export type { DataPaths };
 
 export type AppMode = 'local' | 'online';
 
@@ -40,7 +39,6 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 function isExistingFolder(p: string): boolean {
   try { return statSync(p).isDirectory(); } catch { return false; }
 }
-
 
 export class ConfigStore {
   readonly userDataDir: string;

@@ -1,80 +1,53 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { InjectOptions, LightMyRequestResponse } from 'fastify';
-import { buildHostServices, type HostServices } from './appServices.ts';
+import type { LightMyRequestResponse } from 'fastify';
 import { registerDocumentRoutes } from './documentRoutes.ts';
 import type { PdfServiceLike } from './localBackend/context.ts';
-import { SESSION_COOKIE } from './localBackend/helpers.ts';
 import { PdfService } from './pdfRenderer/index.ts';
 import type { HtmlToPdf } from './platform/printer.ts';
+import { createTestHost, sessionCookie, sidOf as sidFromHeaders, type TestHost } from './testHost.ts';
 
 const NOT_SIGNED_IN = 'Non authentifié. Veuillez vous connecter dans KORVALE.';
 const API = '/local/backend/api.php';
 const FAKE_PDF = '%PDF-1.4 faux document';
 
-interface Host {
-  services: HostServices;
-  dir: string;
-  baseUrl: string;
+interface Host extends TestHost {
   printed: string[];
   failWith: string | null;
-  inject(o: InjectOptions): Promise<LightMyRequestResponse>;
   get(url: string, sid?: string | null): Promise<LightMyRequestResponse>;
   register(tag: string): Promise<{ sid: string; companyId: number; userId: number }>;
-  close(): Promise<void>;
 }
 
 function sidOf(r: LightMyRequestResponse): string {
-  const raw = r.headers['set-cookie'];
-  const list = Array.isArray(raw) ? raw : [String(raw)];
-  const m = list.map((c) => new RegExp(`^${SESSION_COOKIE}=([^;]+)`).exec(c)).find(Boolean);
-  if (!m) throw new Error(`no session: ${r.statusCode} ${r.body}`);
-  return decodeURIComponent(m[1]!);
+  const sid = sidFromHeaders(r.headers);
+  if (!sid) throw new Error(`no session: ${r.statusCode} ${r.body}`);
+  return sid;
 }
 
 /** A whole host with the document routes mounted; `withPrinter` false leaves the service without printer. */
 async function createHost(withPrinter: boolean): Promise<Host> {
-  const dir = mkdtempSync(join(tmpdir(), 'korvale-'));
-  let services!: HostServices;
-  const host = { printed: [] as string[], failWith: null as string | null } as Host;
+  let host!: Host;
   const fakePrinter: HtmlToPdf = async (html) => {
     if (host.failWith) throw new Error(host.failWith);
     host.printed.push(html);
     return Buffer.from(FAKE_PDF);
   };
-  const pdfService = new PdfService({ getPaths: () => services.configStore.getDataPaths(), htmlToPdfBuffer: withPrinter ? fakePrinter : null });
-  services = await buildHostServices({
-    userDataDir: join(dir, 'user'), distDir: join(dir, 'dist'), devMode: false,
-    pdfService: pdfService as unknown as PdfServiceLike, documentRoutes: registerDocumentRoutes,
-  });
-  const { port, baseUrl } = await services.start({ port: 0 });
-  Object.assign(host, {
-    services, dir, baseUrl,
-    inject: (o: InjectOptions) => services.server.app.inject({ ...o, headers: { host: `127.0.0.1:${port}`, ...(o.headers ?? {}) } }),
-    get: (url: string, sid?: string | null) => host.inject({ method: 'GET', url, headers: sid ? { cookie: `${SESSION_COOKIE}=${sid}` } : {} }),
+  const pdfService = new PdfService({ getPaths: () => host.services.configStore.getDataPaths(), htmlToPdfBuffer: withPrinter ? fakePrinter : null });
+  const t = await createTestHost({ pdfService: pdfService as unknown as PdfServiceLike, documentRoutes: registerDocumentRoutes });
+  host = Object.assign(t, {
+    printed: [] as string[],
+    failWith: null as string | null,
+    get: (url: string, sid?: string | null) => t.inject({ method: 'GET', url, headers: sid ? { cookie: sessionCookie(sid) } : {} }),
     async register(tag: string) {
-      const r = await host.inject({
+      const r = await t.inject({
         method: 'POST', url: `${API}?action=auth.register`,
         payload: { entreprise_nom: `Boutique ${tag}`, user_name: `Gérant ${tag}`, email: `gerant-${tag}@boutique.sn`, password: 'motdepasse1' },
       });
       const body = JSON.parse(r.body);
       return { sid: sidOf(r), companyId: Number(body.user.entreprise_id), userId: Number(body.user.id) };
     },
-    async close() {
-      await services.shutdown();
-      services.db.db?.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
   });
   return host;
-}
-
-async function signInAdmin(h: Host): Promise<string> {
-  const { seedAdminEmail: email, seedAdminPassword: password } = h.services.installation;
-  return sidOf(await h.inject({ method: 'POST', url: `${API}?action=auth.login`, payload: { email, password } }));
 }
 
 function addDocument(h: Host, companyId: number, userId: number, reference: string, type: string): number {
@@ -103,7 +76,7 @@ describe('document routes', () => {
 
   before(async () => {
     h = await createHost(true);
-    sid = await signInAdmin(h);
+    sid = await h.signInAdmin();
     other = await h.register('b');
     h.services.db.run("UPDATE entreprise SET facture_template = 'modern', ticket_template = 'compact' WHERE id = 1", []);
     invoiceId = addDocument(h, 1, 1, 'FAC-20240305-0001', 'facture');
@@ -221,7 +194,7 @@ describe('document routes', () => {
       const r = await h.get(REPORT, sid);
       assert.equal(r.statusCode, 500);
       assert.equal(r.body, 'Erreur de génération du rapport PDF: imprimante &lt;b&gt;HS&lt;/b&gt;');
-      const g = await h.inject({ method: 'POST', url: `${API}?action=sales.pdf.generate`, headers: { cookie: `${SESSION_COOKIE}=${sid}` }, payload: { id: invoiceId } });
+      const g = await h.inject({ method: 'POST', url: `${API}?action=sales.pdf.generate`, headers: { cookie: sessionCookie(sid) }, payload: { id: invoiceId } });
       assert.equal(g.statusCode, 500);
       assert.deepEqual(JSON.parse(g.body), { success: false, error: 'Échec génération PDF: imprimante <b>HS</b>' });
     } finally {
@@ -231,7 +204,7 @@ describe('document routes', () => {
 
   test('sales.pdf.generate stores a PDF that the files route serves to the company only', async () => {
     const generate = (body: unknown, who = sid) =>
-      h.inject({ method: 'POST', url: `${API}?action=sales.pdf.generate`, headers: { cookie: `${SESSION_COOKIE}=${who}` }, payload: body as object });
+      h.inject({ method: 'POST', url: `${API}?action=sales.pdf.generate`, headers: { cookie: sessionCookie(who) }, payload: body as object });
     const r = await generate({ id: oddId });
     assert.equal(r.statusCode, 200);
     const data = JSON.parse(r.body).data;
@@ -260,7 +233,7 @@ describe('document routes', () => {
 
   test('sales.pdf.generate: template kept only when the kind has it, refusals', async () => {
     const generate = async (body: unknown, who = sid) => {
-      const r = await h.inject({ method: 'POST', url: `${API}?action=sales.pdf.generate`, headers: { cookie: `${SESSION_COOKIE}=${who}` }, payload: body as object });
+      const r = await h.inject({ method: 'POST', url: `${API}?action=sales.pdf.generate`, headers: { cookie: sessionCookie(who) }, payload: body as object });
       return { status: r.statusCode, body: JSON.parse(r.body) };
     };
     const cases: Array<[number, unknown, string]> = [
@@ -294,7 +267,7 @@ describe('document routes without a printer', () => {
   let id: number;
   before(async () => {
     h = await createHost(false);
-    sid = await signInAdmin(h);
+    sid = await h.signInAdmin();
     id = addDocument(h, 1, 1, 'FAC-20240305-0009', 'facture');
   });
   after(() => h.close());
@@ -312,7 +285,7 @@ describe('document routes without a printer', () => {
     assert.match(String(rep.headers['content-disposition']), /^inline; filename="rapport_clients_\d+\.pdf"$/);
     assert.ok(rep.body.includes('Rapport Clients &amp; Dettes'));
 
-    const g = await h.inject({ method: 'POST', url: `${API}?action=sales.pdf.generate`, headers: { cookie: `${SESSION_COOKIE}=${sid}` }, payload: { id } });
+    const g = await h.inject({ method: 'POST', url: `${API}?action=sales.pdf.generate`, headers: { cookie: sessionCookie(sid) }, payload: { id } });
     const data = JSON.parse(g.body).data;
     assert.match(data.file_name, /^FAC-20240305-0009_\d+\.html$/);
     const served = await h.get(data.file_url, sid);

@@ -1,15 +1,16 @@
 // The sale document and report routes of local mode. Both read the session cookie themselves and
 // answer their failures as a short text (escaped, since it may carry an error's message).
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
-import type { DataPaths, PdfServiceLike } from './localBackend/context.ts';
-import type { LocalDatabase, Row } from './localBackend/db.ts';
+import type { Row } from './localBackend/db.ts';
 import { getSessionFromReq } from './localBackend/helpers.ts';
 import { firstString, toId } from './localBackend/rules.ts';
 import { getSaleDocumentDetails } from './localBackend/handlers/salesQueries.ts';
 import { PdfService, buildSaleDocumentHtml, safeFileStem } from './pdfRenderer/index.ts';
 import { esc } from './pdfRenderer/format.ts';
+import { companyRecord } from './pdfRenderer/reportData.ts';
+import type { DocumentRouteDeps } from './server.ts';
+import { NOT_SIGNED_IN_TEXT } from './serverFiles.ts';
 
-export const NOT_SIGNED_IN_TEXT = 'Non authentifié. Veuillez vous connecter dans KORVALE.';
 export const MISSING_ID_TEXT = 'Identifiant du document manquant.';
 export const NOT_FOUND_TEXT = 'Document introuvable ou accès non autorisé.';
 export const SALE_ERROR_PREFIX = 'Erreur de génération du document : ';
@@ -17,12 +18,6 @@ export const REPORT_ERROR_PREFIX = 'Erreur de génération du rapport PDF: ';
 
 export const SALE_DOCUMENT_PATHS = ['/local/document/vente/index.php', '/local/document/vente'] as const;
 export const REPORT_PATH = '/local/document/rapport/generate.php';
-
-export interface DocumentRoutesDeps {
-  db: LocalDatabase;
-  pdfService: PdfServiceLike | null;
-  getPaths: () => DataPaths;
-}
 
 function sendError(reply: FastifyReply, status: number, text: string): void {
   if (reply.sent) return;
@@ -45,20 +40,13 @@ function errorMessage(err: unknown): string {
 }
 
 /** The service handed over at start-up, or one without printer so the routes still answer in HTML. */
-function serviceOf(deps: DocumentRoutesDeps): PdfService {
-  if (deps.pdfService instanceof PdfService) return deps.pdfService;
-  if (deps.pdfService) return deps.pdfService as unknown as PdfService;
-  return new PdfService({ getPaths: deps.getPaths, htmlToPdfBuffer: null });
+function serviceOf(deps: DocumentRouteDeps): PdfService {
+  return (deps.pdfService as unknown as PdfService | null) ?? new PdfService({ getPaths: deps.getPaths, htmlToPdfBuffer: null });
 }
 
 function queryOf(req: FastifyRequest): Record<string, unknown> {
   const q = req.query;
   return q && typeof q === 'object' ? (q as Record<string, unknown>) : {};
-}
-
-/** The company row, or the bare name the pages fall back to. */
-export function companyRecord(db: LocalDatabase, companyId: number): Row {
-  return db.get('SELECT * FROM entreprise WHERE id = ?', [companyId]) ?? { nom: 'Entreprise' };
 }
 
 /** The company's own template for a document of that type, "classic" when unset. */
@@ -67,7 +55,7 @@ export function companyTemplateFor(company: Row, type: unknown): string {
   return typeof stored === 'string' && stored !== '' ? stored : 'classic';
 }
 
-export function handleLocalSaleDocument(deps: DocumentRoutesDeps): RouteHandlerMethod {
+export function handleLocalSaleDocument(deps: DocumentRouteDeps): RouteHandlerMethod {
   const service = serviceOf(deps);
   return async (req, reply) => {
     const session = getSessionFromReq(req).data;
@@ -104,7 +92,7 @@ export function handleLocalSaleDocument(deps: DocumentRoutesDeps): RouteHandlerM
   };
 }
 
-export function handleLocalReport(deps: DocumentRoutesDeps): RouteHandlerMethod {
+export function handleLocalReport(deps: DocumentRouteDeps): RouteHandlerMethod {
   const service = serviceOf(deps);
   return async (req, reply) => {
     const session = getSessionFromReq(req).data;
@@ -123,7 +111,7 @@ export function handleLocalReport(deps: DocumentRoutesDeps): RouteHandlerMethod 
 }
 
 /** Mounts both routes on the loopback server (its `documentRoutes` option). */
-export function registerDocumentRoutes(app: FastifyInstance, deps: DocumentRoutesDeps): void {
+export function registerDocumentRoutes(app: FastifyInstance, deps: DocumentRouteDeps): void {
   const sale = handleLocalSaleDocument(deps);
   for (const path of SALE_DOCUMENT_PATHS) app.get(path, sale);
   app.get(REPORT_PATH, handleLocalReport(deps));

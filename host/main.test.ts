@@ -8,34 +8,10 @@ import { DEVELOPMENT_PORT } from './constants.ts';
 import {
   DB_SAVE_ERROR_TITLE, DOCUMENT_WINDOW_TITLE, KorvaleApp, MAIN_WINDOW_TITLE, OPEN_SETTINGS_MESSAGE, PDF_SAVE_ERROR_TITLE,
   PREVIEW_WINDOW_TITLE, SAVE_PDF_DIALOG_TITLE, STARTUP_ERROR_TITLE, pdfFileNameForTitle, resolveAppIcon, routeNewWindow,
-  type KorvaleAppOptions,
 } from './main.ts';
 import { FakePlatform, type FakeWindow } from './platform/fakePlatform.ts';
 import type { MenuItem } from './platform/types.ts';
-
-interface Harness { dir: string; platform: FakePlatform; app: KorvaleApp; exits: number[]; cleanup(): Promise<void> }
-
-async function startApp(opts: Partial<KorvaleAppOptions> & { os?: NodeJS.Platform; prepare?: (userDataDir: string) => void } = {}): Promise<Harness> {
-  const dir = mkdtempSync(join(tmpdir(), 'korvale-'));
-  const userDataDir = join(dir, 'user');
-  const distDir = join(dir, 'dist');
-  mkdirSync(distDir, { recursive: true });
-  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>KORVALE</title><p>écrans</p>');
-  opts.prepare?.(userDataDir);
-  const platform = new FakePlatform({ userDataDir, platform: opts.os });
-  const exits: number[] = [];
-  const { os: _os, prepare: _prepare, ...appOpts } = opts;
-  const app = new KorvaleApp({ distDir, devMode: false, onExit: (c) => exits.push(c), ...appOpts, platform });
-  await app.run();
-  return {
-    dir, platform, app, exits,
-    async cleanup() {
-      await app.quit();
-      app.services?.db.db?.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
+import { startApp } from './testApp.ts';
 
 function labels(items: MenuItem[] | undefined): string[] {
   return (items ?? []).map((i) => (i.type === 'separator' ? '---' : i.label ?? ''));

@@ -5,13 +5,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildHostServices, type HostServices, type HostServicesOptions } from './appServices.ts';
 import { createBridgeHandler, type BridgeHost } from './bridge.ts';
-import { DEVELOPMENT_PORT } from './constants.ts';
 import { registerDocumentRoutes } from './documentRoutes.ts';
-import type { EmbeddedServerOptions } from './server.ts';
+import { modeAddresses, type EmbeddedServerOptions } from './server.ts';
 import type { DataPaths, PdfServiceLike } from './localBackend/context.ts';
 import type { DbStats } from './localBackend/db.ts';
-import { PdfService } from './pdfRenderer/index.ts';
-import { bridgeScript } from './preload.ts';
+import { PdfService, safeFileStem } from './pdfRenderer/index.ts';
+import { OPEN_SETTINGS_MESSAGE, bridgeScript } from './preload.ts';
 import type { HtmlToPdf } from './platform/printer.ts';
 import { isWebAddress } from './platform/systemOpen.ts';
 import type { DesktopPlatform, Menu, PlatformWindow } from './platform/types.ts';
@@ -25,7 +24,7 @@ export const DB_SAVE_ERROR_TITLE = "Erreur d'enregistrement de la base de donné
 export const SAVE_PDF_DIALOG_TITLE = 'Enregistrer le document en PDF';
 /** Same site as the API (127.0.0.1), so the session cookie set by the API goes with the screens' requests. */
 export const DEV_SERVER_URL = 'http://127.0.0.1:5173';
-export const OPEN_SETTINGS_MESSAGE = 'open-settings';
+export { OPEN_SETTINGS_MESSAGE };
 
 const APP_DIR = fileURLToPath(new URL('..', import.meta.url));
 
@@ -54,7 +53,7 @@ export function packageVersion(appDir: string = APP_DIR): string {
 
 /** The proposed file name of "Enregistrer en PDF...": the title with every unsafe character as "_". */
 export function pdfFileNameForTitle(title: string | null | undefined): string {
-  return `${(title || 'document').replace(/[^A-Za-z0-9_-]/g, '_')}.pdf`;
+  return `${safeFileStem(title || 'document')}.pdf`;
 }
 
 export type NewWindowRoute = 'document' | 'external' | 'deny';
@@ -154,15 +153,14 @@ export class KorvaleApp implements BridgeHost {
 
   async onAppReady(): Promise<void> {
     try {
-      let configStoreRef: HostServices['configStore'] | null = null;
       const getPaths = (): DataPaths => {
-        if (!configStoreRef) throw new Error('configuration non chargée');
-        return configStoreRef.getDataPaths();
+        if (!this.services) throw new Error('configuration non chargée');
+        return this.services.configStore.getDataPaths();
       };
       const createPdf = this.options.createPdfService
         ?? ((deps) => new PdfService(deps) as unknown as PdfServiceLike);
       const pdfService = createPdf({ getPaths, htmlToPdfBuffer: this.platform.htmlToPdfBuffer });
-      // Steps 1 to 6: configuration, data folder, database, proxy, document service, server.
+      // Configuration, data folder, database, proxy, document service and server, in that order.
       this.services = await buildHostServices({
         userDataDir: this.platform.userDataDir,
         devMode: this.devMode,
@@ -171,9 +169,8 @@ export class KorvaleApp implements BridgeHost {
         documentRoutes: this.options.documentRoutes ?? registerDocumentRoutes,
         proxy: this.options.proxy,
       });
-      configStoreRef = this.services.configStore;
-      // Step 7: the development port, else any free one; a taken port falls back once to a free one.
-      await this.services.start(this.devMode ? { port: DEVELOPMENT_PORT } : {});
+      // The development port, else the remembered one; a taken port falls back once to a free one.
+      await this.services.start();
       this.registerIpcHandlers();
       this.buildAppMenu();
       await this.createWindow();
@@ -192,21 +189,13 @@ export class KorvaleApp implements BridgeHost {
   getRuntimeInfo(): RuntimeInfo {
     const services = this.services;
     if (!services) throw new Error('KORVALE n’est pas encore démarré.');
-    const config = services.configStore.getConfig();
-    const online = config.mode === 'online';
     const serverBaseUrl = services.server.getPort() ? services.server.getBaseUrl() : '';
     return {
       isDesktop: true,
       appVersion: this.appVersion,
-      mode: online ? 'online' : 'local',
-      configured: config.configured,
-      serverBaseUrl,
-      backendUrl: `${serverBaseUrl}${online ? '/online/backend' : '/local/backend'}`,
-      documentUrl: `${serverBaseUrl}${online ? '/online/document' : '/local/document'}`,
-      onlineBackendUrl: config.onlineBackendUrl,
-      onlineDocumentUrl: config.onlineDocumentUrl,
+      ...modeAddresses(services.configStore.getConfig(), serverBaseUrl),
       dataDir: services.configStore.getDataPaths().rootDir,
-      dbStats: services.db ? services.db.getStats() : null,
+      dbStats: services.db.getStats(),
     };
   }
 

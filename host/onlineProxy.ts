@@ -2,8 +2,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { CookieJar } from 'tough-cookie';
 import type { ConfigStore } from './configStore.ts';
-import type { OriginPolicy } from './originPolicy.ts';
-import { readRawBody } from './requestBody.ts';
+import { sendJson } from './localBackend/context.ts';
+import { ORIGIN_REFUSED, type OriginPolicy } from './originPolicy.ts';
+import { readRawBody, sendBodyTooLarge } from './requestBody.ts';
 
 export interface ConnectionTestResult {
   ok: boolean;
@@ -35,8 +36,6 @@ const HOP_BY_HOP = new Set([
 const DROPPED_REQUEST = new Set(['host', 'content-length', 'cookie', 'origin', 'referer', 'accept-encoding', 'expect']);
 const DROPPED_RESPONSE = new Set(['set-cookie', 'access-control-allow-origin', 'access-control-allow-credentials', 'content-security-policy']);
 
-export const ORIGIN_REFUSED = 'Origine de la requête non autorisée.';
-
 function hopByHopOf(connectionHeader: string | string[] | null | undefined): Set<string> {
   const named = new Set(HOP_BY_HOP);
   const values = Array.isArray(connectionHeader) ? connectionHeader : connectionHeader ? [connectionHeader] : [];
@@ -48,11 +47,6 @@ function hopByHopOf(connectionHeader: string | string[] | null | undefined): Set
 function networkMessage(err: unknown): string {
   const e = err as { message?: string; cause?: { message?: string } } | null;
   return e?.cause?.message || e?.message || '';
-}
-
-function sendJsonRaw(reply: FastifyReply, status: number, body: unknown): void {
-  if (reply.sent) return;
-  reply.code(status).header('Content-Type', 'application/json; charset=utf-8').send(JSON.stringify(body));
 }
 
 function queryAction(rawUrl: string): string | null {
@@ -184,7 +178,7 @@ export class OnlineProxy {
     return async (req, reply) => {
       const origin = typeof req.headers.origin === 'string' ? req.headers.origin : undefined;
       if (origin !== undefined && !(policy?.isAllowedOrigin(origin) ?? false)) {
-        sendJsonRaw(reply, 403, { success: false, error: ORIGIN_REFUSED });
+        sendJson(reply, 403, { success: false, error: ORIGIN_REFUSED });
         return;
       }
 
@@ -198,7 +192,7 @@ export class OnlineProxy {
         target = new URL(base + rest);
         if (target.protocol !== 'http:' && target.protocol !== 'https:') throw new TypeError('Invalid URL');
       } catch {
-        sendJsonRaw(reply, 400, { success: false, error: 'URL backend distant invalide' });
+        sendJson(reply, 400, { success: false, error: 'URL backend distant invalide' });
         return;
       }
 
@@ -207,12 +201,11 @@ export class OnlineProxy {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         const read = await readRawBody(req.raw, this.maxBodyBytes);
         if (read.tooLarge) {
-          reply.header('Connection', 'close');
-          sendJsonRaw(reply, 413, { success: false, error: 'Requête trop volumineuse (20 Mo maximum).' });
+          sendBodyTooLarge(reply, 'Requête trop volumineuse (20 Mo maximum).');
           return;
         }
         if (read.error) {
-          sendJsonRaw(reply, 400, { success: false, error: 'Requête interrompue.' });
+          sendJson(reply, 400, { success: false, error: 'Requête interrompue.' });
           return;
         }
         if (read.body.length > 0) body = read.body;
@@ -267,10 +260,10 @@ export class OnlineProxy {
       clearTimeout(timer);
       reply.raw.off('close', onClose);
       if (timedOut) {
-        sendJsonRaw(reply, 504, { success: false, error: `Le serveur distant ${target.hostname} met trop de temps à répondre.` });
+        sendJson(reply, 504, { success: false, error: `Le serveur distant ${target.hostname} met trop de temps à répondre.` });
       } else {
         console.error('[OnlineProxy] Request error:', networkMessage(err));
-        sendJsonRaw(reply, 502, { success: false, error: `Impossible de contacter le serveur en ligne (${target.host}). Vérifiez votre connexion Internet.` });
+        sendJson(reply, 502, { success: false, error: `Impossible de contacter le serveur en ligne (${target.host}). Vérifiez votre connexion Internet.` });
       }
       return;
     }

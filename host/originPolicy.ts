@@ -1,5 +1,7 @@
 import { SCREENS_DEV_ORIGINS } from './constants.ts';
 
+export const ORIGIN_REFUSED = 'Origine de la requête non autorisée.';
+
 /**
  * Which callers the loopback server trusts. A web page on a foreign site can reach 127.0.0.1 too,
  * so only the server's own pages (and, in development, the screens' development server) may

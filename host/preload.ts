@@ -4,10 +4,8 @@
 // `{ ok: true, value }` or `{ ok: false, message }`; the host itself checks who called.
 import { BRIDGE_BINDING, HOST_MESSAGE_FUNCTION } from './platform/types.ts';
 
-export const BRIDGE_OPERATIONS = [
-  'getRuntimeInfo', 'setModeConfig', 'setupLocalCompany', 'testOnlineConnection', 'backupLocalDb',
-  'restoreLocalDb', 'resetLocalDb', 'openDataFolder', 'openExternal', 'openDocumentWindow',
-] as const;
+/** The host's message asking the page to open its settings. */
+export const OPEN_SETTINGS_MESSAGE = 'open-settings';
 
 export function bridgeScript(appOrigin: string): string {
   return `(() => {
@@ -23,7 +21,7 @@ export function bridgeScript(appOrigin: string): string {
   const settingsListeners = new Set();
   Object.defineProperty(window, ${JSON.stringify(HOST_MESSAGE_FUNCTION)}, {
     value: (message) => {
-      if (message !== 'open-settings') return;
+      if (message !== ${JSON.stringify(OPEN_SETTINGS_MESSAGE)}) return;
       for (const listener of [...settingsListeners]) {
         try { listener(); } catch (e) { console.error(e); }
       }

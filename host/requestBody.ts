@@ -1,4 +1,6 @@
 import type { IncomingMessage } from 'node:http';
+import type { FastifyReply } from 'fastify';
+import { sendJson } from './localBackend/context.ts';
 
 export interface RawBody {
   body: Buffer;
@@ -43,4 +45,10 @@ export function readRawBody(raw: IncomingMessage, limit: number): Promise<RawBod
     raw.on('close', onClose);
     if (raw.readableEnded) onEnd();
   });
+}
+
+/** The 413 answer; the rest of the body is never read, so the connection cannot carry another request. */
+export function sendBodyTooLarge(reply: FastifyReply, message: string): void {
+  reply.header('Connection', 'close');
+  sendJson(reply, 413, { success: false, error: message });
 }

@@ -1,18 +1,19 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import type { ConfigStore } from './configStore.ts';
+import type { ConfigStore, DesktopConfig } from './configStore.ts';
 import type { OnlineProxy } from './onlineProxy.ts';
-import { ORIGIN_REFUSED } from './onlineProxy.ts';
-import { createOriginPolicy, type OriginPolicy } from './originPolicy.ts';
+import { ORIGIN_REFUSED, createOriginPolicy, type OriginPolicy } from './originPolicy.ts';
+import { sendBodyTooLarge } from './requestBody.ts';
 import { BODY_INVALID_MESSAGE, BODY_TOO_LARGE_MESSAGE, JSON_BODY_LIMIT, readJsonBody } from './serverBody.ts';
 import {
   NOT_SIGNED_IN_TEXT, lastPathComponent, pictureType, sendStoredFile, sendText, storedDocumentOwnedBy, storedDocumentType,
 } from './serverFiles.ts';
-import type { DataPaths, PdfServiceLike } from './localBackend/context.ts';
+import { sendJson, type DataPaths, type PdfServiceLike } from './localBackend/context.ts';
 import type { LocalDatabase } from './localBackend/db.ts';
 import { getSessionFromReq } from './localBackend/helpers.ts';
+import { firstString } from './localBackend/rules.ts';
 import { createLocalApiRouter, prepareLocalApiApp } from './localBackend/router.ts';
 
 export const HOST_REFUSED = 'Hôte non autorisé.';
@@ -22,10 +23,8 @@ export const SCREENS_MISSING_TEXT =
 /** What the sale document and report routes are given when they are mounted. */
 export interface DocumentRouteDeps {
   db: LocalDatabase;
-  configStore: ConfigStore;
   pdfService: PdfServiceLike | null;
   getPaths: () => DataPaths;
-  baseUrl: () => string;
 }
 
 export interface EmbeddedServerOptions {
@@ -35,7 +34,7 @@ export interface EmbeddedServerOptions {
   pdfService: PdfServiceLike | null;
   distDir: string;
   /** Development mode: cross-origin answers for the screens' development server. */
-  devMode?: boolean;
+  devMode: boolean;
   /**
    * Mounts the sale document and report routes (`/local/document/vente/index.php`,
    * `/local/document/vente`, `/local/document/rapport/generate.php`). Without it they answer 404.
@@ -53,14 +52,18 @@ export interface EmbeddedServer {
 
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
-function sendJson(reply: FastifyReply, status: number, body: unknown): void {
-  if (reply.sent) return;
-  reply.code(status).header('Content-Type', 'application/json; charset=utf-8').send(JSON.stringify(body));
-}
-
-function firstQueryValue(req: FastifyRequest, key: string): unknown {
-  const v = (req.query as Record<string, unknown> | undefined)?.[key];
-  return Array.isArray(v) ? v[0] : v;
+/** Where a page finds the API and the documents of the current mode, behind this server. */
+export function modeAddresses(config: DesktopConfig, serverBaseUrl: string) {
+  const online = config.mode === 'online';
+  return {
+    mode: config.mode,
+    configured: config.configured,
+    serverBaseUrl,
+    backendUrl: `${serverBaseUrl}${online ? '/online/backend' : '/local/backend'}`,
+    documentUrl: `${serverBaseUrl}${online ? '/online/document' : '/local/document'}`,
+    onlineBackendUrl: config.onlineBackendUrl,
+    onlineDocumentUrl: config.onlineDocumentUrl,
+  };
 }
 
 /**
@@ -101,8 +104,7 @@ function keepBodiesUnread(instance: FastifyInstance, keepMultipart: boolean): vo
 }
 
 export async function createEmbeddedServer(options: EmbeddedServerOptions): Promise<EmbeddedServer> {
-  const { configStore, db, onlineProxy, pdfService, distDir } = options;
-  const devMode = options.devMode ?? process.env.NODE_ENV === 'development';
+  const { configStore, db, onlineProxy, pdfService, distDir, devMode } = options;
   let port = 0;
   let listening = false;
   const getPort = (): number => port;
@@ -118,19 +120,7 @@ export async function createEmbeddedServer(options: EmbeddedServerOptions): Prom
 
   // What a page without the bridge needs to find the API and the documents.
   app.get('/desktop/runtime', async (_req, reply) => {
-    const config = configStore.getConfig();
-    const serverBaseUrl = getBaseUrl();
-    const online = config.mode === 'online';
-    sendJson(reply, 200, {
-      success: true,
-      mode: config.mode,
-      configured: config.configured,
-      serverBaseUrl,
-      backendUrl: `${serverBaseUrl}${online ? '/online/backend' : '/local/backend'}`,
-      documentUrl: `${serverBaseUrl}${online ? '/online/document' : '/local/document'}`,
-      onlineBackendUrl: config.onlineBackendUrl,
-      onlineDocumentUrl: config.onlineDocumentUrl,
-    });
+    sendJson(reply, 200, { success: true, ...modeAddresses(configStore.getConfig(), getBaseUrl()) });
   });
 
   // Online mode's mounts: bodies must reach the cloud exactly as the page sent them.
@@ -168,7 +158,7 @@ export async function createEmbeddedServer(options: EmbeddedServerOptions): Prom
 
   // The sale document page and the report PDF.
   if (options.documentRoutes) {
-    await options.documentRoutes(app, { db, configStore, pdfService, getPaths, baseUrl: getBaseUrl });
+    await options.documentRoutes(app, { db, pdfService, getPaths });
   }
 
   // The action API and the older login path: the JSON body is read here, once the action is known.
@@ -176,12 +166,9 @@ export async function createEmbeddedServer(options: EmbeddedServerOptions): Prom
     keepBodiesUnread(api, true);
 
     api.all('/local/backend/api.php', async (req, reply) => {
-      if (firstQueryValue(req, 'action') !== 'upload.image' && !req.isMultipart()) {
+      if (firstString((req.query as Record<string, unknown> | undefined)?.action) !== 'upload.image' && !req.isMultipart()) {
         const body = await readJsonBody(req.raw);
-        if (body.status === 'tooLarge') {
-          reply.header('Connection', 'close');
-          return sendJson(reply, 413, { success: false, error: BODY_TOO_LARGE_MESSAGE });
-        }
+        if (body.status === 'tooLarge') return sendBodyTooLarge(reply, BODY_TOO_LARGE_MESSAGE);
         req.body = body.status === 'ok' ? body.value : {};
       }
       await router.localApiMiddleware(req, reply);
@@ -189,10 +176,7 @@ export async function createEmbeddedServer(options: EmbeddedServerOptions): Prom
 
     api.post('/local/backend/actions/login.php', async (req, reply) => {
       const body = await readJsonBody(req.raw);
-      if (body.status === 'tooLarge') {
-        reply.header('Connection', 'close');
-        return sendJson(reply, 413, { success: false, error: BODY_TOO_LARGE_MESSAGE });
-      }
+      if (body.status === 'tooLarge') return sendBodyTooLarge(reply, BODY_TOO_LARGE_MESSAGE);
       if (body.status === 'invalid') return sendJson(reply, 400, { success: false, error: BODY_INVALID_MESSAGE });
       req.body = body.status === 'ok' ? body.value : {};
       req.query = { ...(req.query as Record<string, unknown>), action: 'auth.login' };

@@ -2,6 +2,7 @@ import { createReadStream, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import type { FastifyReply } from 'fastify';
 import type { LocalDatabase } from './localBackend/db.ts';
+import { safeFileStem } from './pdfRenderer/pdfService.ts';
 
 export const NOT_SIGNED_IN_TEXT = 'Non authentifié. Veuillez vous connecter dans KORVALE.';
 
@@ -59,8 +60,6 @@ export function sendStoredFile(reply: FastifyReply, dir: string, name: string, c
   return true;
 }
 
-const safeName = (s: string): string => s.replace(/[^A-Za-z0-9_-]/g, '_');
-
 /**
  * Whether a stored sale file belongs to a document of the company. Stored files are named by the
  * document's reference made safe (or "doc_" and its id), "_", a time in milliseconds and the type.
@@ -77,5 +76,5 @@ export function storedDocumentOwnedBy(db: LocalDatabase, companyId: number, file
   // "_" in the stem stands for any one replaced character, which is what LIKE's "_" matches;
   // the exact comparison below then removes LIKE's case folding.
   const rows = db.all<{ reference: string }>('SELECT reference FROM documents WHERE entreprise_id = ? AND reference LIKE ?', [companyId, stem]);
-  return rows.some((r) => typeof r.reference === 'string' && safeName(r.reference) === stem);
+  return rows.some((r) => typeof r.reference === 'string' && safeFileStem(r.reference) === stem);
 }

@@ -4,9 +4,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
-import { buildHostServices, type HostServices } from './appServices.ts';
-import type { OnlineProxyOptions } from './onlineProxy.ts';
+import { buildHostServices, type HostServices, type HostServicesOptions } from './appServices.ts';
 import { SESSION_COOKIE } from './localBackend/helpers.ts';
+import { sidFromHeaders } from './localBackend/testing.ts';
 
 export interface TestHost {
   dir: string;
@@ -26,17 +26,14 @@ export function sessionCookie(sid: string): string {
   return `${SESSION_COOKIE}=${sid}`;
 }
 
-export function sidOf(headers: Record<string, unknown>): string | null {
-  const raw = headers['set-cookie'];
-  const list = Array.isArray(raw) ? raw : raw ? [String(raw)] : [];
-  for (const c of list) {
-    const m = new RegExp(`^${SESSION_COOKIE}=([^;]+)`).exec(String(c));
-    if (m) return m[1];
-  }
-  return null;
+export { sidFromHeaders as sidOf };
+
+export interface TestHostOptions extends Pick<HostServicesOptions, 'pdfService' | 'documentRoutes' | 'proxy'> {
+  devMode?: boolean;
+  builtScreens?: boolean;
 }
 
-export async function createTestHost(opts: { devMode?: boolean; builtScreens?: boolean; proxy?: OnlineProxyOptions } = {}): Promise<TestHost> {
+export async function createTestHost(opts: TestHostOptions = {}): Promise<TestHost> {
   const dir = mkdtempSync(join(tmpdir(), 'korvale-'));
   const distDir = join(dir, 'dist');
   if (opts.builtScreens) {
@@ -44,7 +41,10 @@ export async function createTestHost(opts: { devMode?: boolean; builtScreens?: b
     writeFileSync(join(distDir, 'index.html'), INDEX_HTML);
     writeFileSync(join(distDir, 'assets', 'app.js'), 'console.log("korvale");\n');
   }
-  const services = await buildHostServices({ userDataDir: join(dir, 'user'), distDir, devMode: opts.devMode ?? false, proxy: opts.proxy });
+  const services = await buildHostServices({
+    userDataDir: join(dir, 'user'), distDir, devMode: opts.devMode ?? false,
+    proxy: opts.proxy, pdfService: opts.pdfService, documentRoutes: opts.documentRoutes,
+  });
   const { port, baseUrl } = await services.start({ port: 0 });
   const host: TestHost = {
     dir,
@@ -55,7 +55,7 @@ export async function createTestHost(opts: { devMode?: boolean; builtScreens?: b
     async signInAdmin() {
       const { seedAdminEmail: email, seedAdminPassword: password } = services.installation;
       const r = await host.inject({ method: 'POST', url: '/local/backend/api.php?action=auth.login', payload: { email, password } });
-      const sid = sidOf(r.headers);
+      const sid = sidFromHeaders(r.headers);
       if (r.statusCode !== 200 || !sid) throw new Error(`sign-in failed: ${r.statusCode} ${r.body}`);
       return sid;
     },

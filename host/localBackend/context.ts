@@ -43,9 +43,6 @@ export interface ActionContext {
   baseUrl: () => string;
 }
 
-/** A context whose session is known to be present (every protected action). */
-export type AuthedContext = ActionContext & { session: { sid: string; data: SessionData } };
-
 export type ActionHandler = (ctx: ActionContext) => void | Promise<void>;
 export type ActionTable = Map<string, ActionHandler>;
 

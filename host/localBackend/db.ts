@@ -16,8 +16,6 @@ export interface LocalDatabaseOptions {
   installation?: InstallationSettings;
 }
 
-export { writeFileAtomic };
-
 function isSqliteHeader(bytes: Buffer): boolean {
   return bytes.length >= 15 && bytes.subarray(0, 16).toString('latin1').startsWith('SQLite format 3');
 }
@@ -44,10 +42,6 @@ export class LocalDatabase {
 
   constructor(options: LocalDatabaseOptions = {}) {
     this.installation = options.installation ?? null;
-  }
-
-  setInstallationSettings(settings: InstallationSettings): void {
-    this.installation = settings;
   }
 
   requireInstallation(): InstallationSettings {

@@ -2,7 +2,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { writeFileAtomic } from './db.ts';
+import { writeFileAtomic } from '../atomicFile.ts';
 
 export interface InstallationSettings {
   seedAdminEmail: string;

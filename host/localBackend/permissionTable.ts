@@ -1,6 +1,9 @@
 // Who may call each action of the local API. This table, with the session, is the whole access
 // rule: handlers never refuse for lack of a right, so an action missing here must never run.
 
+/** The refusal of a signed-in user whose role or grants do not cover the action. */
+export const FORBIDDEN_MESSAGE = "Accès refusé. Vous n'avez pas la permission d'effectuer cette action.";
+
 /** The permission names that guard actions. */
 export type GuardPermission =
   | 'gerer_produits' | 'gerer_abonnements' | 'voir_stock' | 'achat_produit' | 'gerer_ventes'
@@ -193,8 +196,4 @@ export function guardOf(action: string): ActionGuard | undefined {
   return Object.prototype.hasOwnProperty.call(ACTION_GUARDS, action)
     ? (ACTION_GUARDS as Record<string, ActionGuard>)[action]
     : undefined;
-}
-
-export function isPublicAction(action: string): boolean {
-  return guardOf(action) === PUBLIC;
 }

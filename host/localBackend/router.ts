@@ -14,7 +14,7 @@ import {
   type SessionRef,
 } from './context.ts';
 import { CLEAR_SESSION_COOKIE, destroySession, getSessionFromReq, getUserPermissions, isAdminPoste } from './helpers.ts';
-import { ACTION_GUARDS, UPLOAD_ACTION, guardOf, type ActionGuard } from './permissionTable.ts';
+import { ACTION_GUARDS, FORBIDDEN_MESSAGE, UPLOAD_ACTION, guardOf, type ActionGuard } from './permissionTable.ts';
 import { UPLOAD_MAX_BYTES, handleImageUpload } from './upload.ts';
 import { registerAuthHandlers } from './handlers/auth.ts';
 import { registerDashboardHandlers } from './handlers/dashboard.ts';
@@ -29,7 +29,6 @@ import { registerTeamAndUsersHandlers } from './handlers/teamUsers.ts';
 import { registerReportsAndStatsHandlers } from './handlers/reports.ts';
 
 export const UNAUTHENTICATED_MESSAGE = 'Session expirée ou invalide. Veuillez vous reconnecter.';
-export const FORBIDDEN_MESSAGE = "Accès refusé. Vous n'avez pas la permission d'effectuer cette action.";
 export const INTERNAL_ERROR_MESSAGE = 'Erreur interne du serveur local';
 
 export interface LocalApiRouterOptions {
@@ -78,6 +77,13 @@ function actionName(query: Query): string {
   let v: unknown = query.action;
   if (Array.isArray(v)) v = v[0];
   return typeof v === 'string' ? v.trim() : '';
+}
+
+/** The one error answer of an action that threw. */
+function answerThrown(res: FastifyReply, name: string, err: unknown): void {
+  console.error(`[LocalBackend] Error in action '${name}':`, err);
+  const message = err instanceof Error ? err.message : typeof err === 'string' ? err : '';
+  fail(res, 500, message || INTERNAL_ERROR_MESSAGE);
 }
 
 function refuseUnauthenticated(res: FastifyReply, clearCookie: boolean): void {
@@ -138,9 +144,7 @@ export function createLocalApiRouter(
     try {
       await handler(ctx);
     } catch (err) {
-      console.error(`[LocalBackend] Error in action '${name}':`, err);
-      const message = err instanceof Error ? err.message : typeof err === 'string' ? err : '';
-      fail(ctx.res, 500, message || INTERNAL_ERROR_MESSAGE);
+      answerThrown(ctx.res, name, err);
       return;
     }
     if (!ctx.res.sent) {
@@ -161,9 +165,7 @@ export function createLocalApiRouter(
       try {
         await handleImageUpload(req, res, getPaths(), options.baseUrl());
       } catch (err) {
-        console.error(`[LocalBackend] Error in action '${name}':`, err);
-        const message = err instanceof Error ? err.message : '';
-        fail(res, 500, message || INTERNAL_ERROR_MESSAGE);
+        answerThrown(res, name, err);
       }
       return;
     }

@@ -1,8 +1,8 @@
 // Fills a database so it is usable at once: the permission codes, a company with an administrator
 // who can sign in, and the defaults a company's screens expect. Seeding writes straight on the
 // engine (no save per row); the caller's single save or transaction commit writes the file.
-import bcrypt from 'bcryptjs';
 import type { LocalDatabase } from './db.ts';
+import { hashPassword } from './helpers.ts';
 import { DEFAULT_PERMISSIONS } from './schema.ts';
 
 export interface InitialSetup {
@@ -22,8 +22,7 @@ export interface InitialSetupResult {
 export const SETUP_MISSING_FIELDS = 'Veuillez renseigner le nom de l’entreprise, l’email et un mot de passe (min. 6 caractères).';
 export const SETUP_DUPLICATE_EMAIL = 'Un compte avec cet email existe déjà dans la base locale.';
 
-const BCRYPT_COST = 10;
-const ADMIN_POSTE = 'Administrateur';
+export const ADMIN_POSTE = 'Administrateur';
 
 const UNITS: ReadonlyArray<[string, string, string, string]> = [
   ['Pièce', 'pcs', 'unite', 'produit'],
@@ -76,7 +75,7 @@ export function seedIfNeeded(db: LocalDatabase): void {
       `INSERT INTO utilisateurs (entreprise_id, nom, email, telephone, mot_de_passe, poste, commission, actif)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       [companyId, 'Administrateur', settings.seedAdminEmail, settings.placeholderPhone,
-        bcrypt.hashSync(settings.seedAdminPassword, BCRYPT_COST), ADMIN_POSTE, 0, 1],
+        hashPassword(settings.seedAdminPassword), ADMIN_POSTE, 0, 1],
     );
     seedCompanyDefaults(db, companyId);
   }
@@ -123,6 +122,31 @@ export function seedCompanyDefaults(db: LocalDatabase, entrepriseId: number): vo
   }
 }
 
+export interface NewCompany {
+  companyName: string;
+  adminName: string;
+  email: string;
+  telephone: string;
+  adresse: string;
+  passwordHash: string;
+}
+
+/** A further company with its administrator and defaults; runs inside the caller's transaction. */
+export function createCompanyWithAdmin(db: LocalDatabase, c: NewCompany): { companyId: number; userId: number } {
+  const companyId = db.run(
+    `INSERT INTO entreprise (nom, telephone, adresse, email, pays, facture_template, ticket_template)
+     VALUES (?, ?, ?, ?, 'Sénégal', 'classic', 'classic')`,
+    [c.companyName, c.telephone, c.adresse, c.email],
+  ).lastInsertRowid;
+  const userId = db.run(
+    `INSERT INTO utilisateurs (entreprise_id, nom, email, telephone, mot_de_passe, poste, commission, actif)
+     VALUES (?, ?, ?, ?, ?, ?, 0, 1)`,
+    [companyId, c.adminName, c.email, c.telephone, c.passwordHash, ADMIN_POSTE],
+  ).lastInsertRowid;
+  db.seedCompanyDefaults(companyId);
+  return { companyId, userId };
+}
+
 const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /**
@@ -144,7 +168,7 @@ export function configureInitialSetup(db: LocalDatabase, setup: InitialSetup): I
     [db.requireInstallation().seedAdminEmail],
   );
   const userCount = countRows(db, 'SELECT COUNT(*) AS n FROM utilisateurs');
-  const hash = bcrypt.hashSync(password, BCRYPT_COST);
+  const hash = hashPassword(password);
 
   db.transaction(() => {
     if (seeded && userCount === 1) {
@@ -157,17 +181,7 @@ export function configureInitialSetup(db: LocalDatabase, setup: InitialSetup): I
     if (db.get('SELECT id FROM utilisateurs WHERE lower(email) = ? LIMIT 1', [email])) {
       throw new Error(SETUP_DUPLICATE_EMAIL);
     }
-    const company = db.run(
-      `INSERT INTO entreprise (nom, telephone, adresse, email, pays, facture_template, ticket_template)
-       VALUES (?, ?, ?, ?, 'Sénégal', 'classic', 'classic')`,
-      [companyName, phone, address, email],
-    );
-    db.run(
-      `INSERT INTO utilisateurs (entreprise_id, nom, email, telephone, mot_de_passe, poste, commission, actif)
-       VALUES (?, ?, ?, ?, ?, ?, 0, 1)`,
-      [company.lastInsertRowid, adminName, email, phone, hash, ADMIN_POSTE],
-    );
-    seedCompanyDefaults(db, company.lastInsertRowid);
+    createCompanyWithAdmin(db, { companyName, adminName, email, telephone: phone, adresse: address, passwordHash: hash });
   });
 
   return { email, companyName };

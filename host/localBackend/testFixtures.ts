@@ -1,6 +1,7 @@
 // Set-ups that several handler test files share: a backend with a second company, calls made as
 // the administrator, rows written straight into the database, and the report clock held still.
 import type { LocalDatabase } from './db.ts';
+import { nowDateStr } from './helpers.ts';
 import { setReportClock } from './handlers/reportPeriods.ts';
 import { createTestBackend, type TestBackend } from './testing.ts';
 
@@ -45,6 +46,5 @@ export async function closeReportBackend(t: TestBackend): Promise<void> {
 
 /** Today's date as the handlers store it, YYYY-MM-DD in local time. */
 export function todayYMD(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return nowDateStr();
 }

@@ -31,23 +31,18 @@ export class PdfService {
     this.htmlToPdfBuffer = opts.htmlToPdfBuffer ?? null;
   }
 
+  /** Prints the document into the documents folder; without a printer the file is its HTML page. */
   async generateSalePdf(input: SalePdfInput): Promise<{ fileName: string; filePath: string; isPdf: boolean }> {
-    const html = buildSaleDocumentHtml({ ...input, interactiveToolbar: false });
     const d = input.document;
     const stem = safeFileStem(d.reference ? String(d.reference) : `doc_${d.id}`);
-    const fileName = `${stem}_${Date.now()}.pdf`;
+    const moment = Date.now();
     const dir = this.getPaths().documentsDir;
     mkdirSync(dir, { recursive: true });
-    if (this.htmlToPdfBuffer) {
-      const pdf = await this.htmlToPdfBuffer(html, salePrintOptions(d.type));
-      const filePath = join(dir, fileName);
-      writeFileSync(filePath, pdf);
-      return { fileName, filePath, isPdf: true };
-    }
-    const htmlName = fileName.replace(/\.pdf$/, '.html');
-    const filePath = join(dir, htmlName);
-    writeFileSync(filePath, html, 'utf8');
-    return { fileName: htmlName, filePath, isPdf: false };
+    const out = await this.generateSalePdfBuffer(input);
+    const fileName = `${stem}_${moment}.${out.isPdf ? 'pdf' : 'html'}`;
+    const filePath = join(dir, fileName);
+    writeFileSync(filePath, out.buffer);
+    return { fileName, filePath, isPdf: out.isPdf };
   }
 
   async generateSalePdfBuffer(input: SalePdfInput): Promise<{ buffer: Buffer; contentType: string; isPdf: boolean }> {

@@ -1,14 +1,19 @@
-// Reads of the printed report page: each kind's rows for one company, every value bound.
+// Reads of the printed pages: the company heading them, and each report kind's rows for one company,
+// every value bound.
 import type { LocalDatabase, Row } from '../localBackend/db.ts';
 import type { Period } from '../localBackend/helpers.ts';
-import { SALES_TYPES_SQL } from '../localBackend/rules.ts';
+import { SALES_TYPES_SQL, firstString } from '../localBackend/rules.ts';
+
+/** The company row, or the bare name the pages fall back to. */
+export function companyRecord(db: LocalDatabase, companyId: number): Row {
+  return db.get('SELECT * FROM entreprise WHERE id = ?', [companyId]) ?? { nom: 'Entreprise' };
+}
 
 export type SalesPaymentFilter = 'paid' | 'partial' | 'unpaid' | null;
 
 /** The screens send paye/partiel/impaye, the report address paid/partial/unpaid: both mean the same. */
 export function salesPaymentFilter(value: unknown): SalesPaymentFilter {
-  const v = Array.isArray(value) ? value[0] : value;
-  switch (v) {
+  switch (firstString(value)) {
     case 'paid': case 'paye': return 'paid';
     case 'partial': case 'partiel': return 'partial';
     case 'unpaid': case 'impaye': return 'unpaid';

@@ -1,6 +1,6 @@
 import type { LocalDatabase } from '../localBackend/db.ts';
 import { buildPeriod } from '../localBackend/helpers.ts';
-import { toId } from '../localBackend/rules.ts';
+import { firstString, toId } from '../localBackend/rules.ts';
 import { esc, fmtDate, fmtMoney, fmtNumber, formatMoment, num } from './format.ts';
 import * as data from './reportData.ts';
 
@@ -25,9 +25,8 @@ export function reportTitleOf(kind: string): string {
 
 /** The kind named by `type`: "ventes" only when absent or empty before trimming. */
 export function reportKindOf(type: unknown): string {
-  const raw = Array.isArray(type) ? type[0] : type;
-  if (raw === undefined || raw === null || raw === '') return 'ventes';
-  return String(raw).trim();
+  const raw = firstString(type);
+  return raw === undefined || raw === '' ? 'ventes' : raw.trim();
 }
 
 interface Column { label: string; right?: boolean; width?: string }
@@ -40,8 +39,8 @@ const cell = (v: unknown): string => esc(v);
 const TYPE_CODES: Record<string, string> = { facture: 'FAC', ticket: 'TKT', bon_livraison: 'BL', devis: 'DEV' };
 
 function salesTable(db: LocalDatabase, companyId: number, query: Record<string, unknown>, period: ReturnType<typeof buildPeriod>): { cards: Card[]; table: Table } {
-  const docTypeRaw = Array.isArray(query.doc_type) ? query.doc_type[0] : query.doc_type;
-  const docType = typeof docTypeRaw === 'string' && docTypeRaw !== '' && docTypeRaw !== 'all' ? docTypeRaw : null;
+  const docTypeRaw = firstString(query.doc_type);
+  const docType = docTypeRaw !== undefined && docTypeRaw !== '' && docTypeRaw !== 'all' ? docTypeRaw : null;
   const rows = data.salesRows(db, companyId, period, {
     docType,
     payment: data.salesPaymentFilter(query.payment_status),
@@ -208,7 +207,7 @@ export function buildReportHtml(db: LocalDatabase, entrepriseId: number, query: 
   const title = reportTitleOf(kind);
   const orientation = kind === 'ventes' ? 'landscape' : 'portrait';
   const period = buildPeriod(query);
-  const company = db.get('SELECT * FROM entreprise WHERE id = ?', [entrepriseId]) ?? { nom: 'Entreprise' };
+  const company = data.companyRecord(db, entrepriseId);
   const userId = toId(query.user_id);
   const cashier = userId !== null ? db.get<{ nom: string }>('SELECT nom FROM utilisateurs WHERE id = ? AND entreprise_id = ?', [userId, entrepriseId]) : null;
   const { cards, table } = kindContent(kind, db, entrepriseId, query, period, title);

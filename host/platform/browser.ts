@@ -13,6 +13,18 @@ function isExecutable(p: string): boolean {
   }
 }
 
+/** The first executable file of that name in a folder of PATH, or null. */
+export function findOnPath(name: string, env: NodeJS.ProcessEnv = process.env): string | null {
+  const exts = process.platform === 'win32' ? ['.exe', ''] : [''];
+  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const ext of exts) {
+      const p = join(dir, name + ext);
+      if (isExecutable(p)) return p;
+    }
+  }
+  return null;
+}
+
 /**
  * The Chromium-family browser to drive: the `KORVALE_CHROMIUM` setting when it names an executable,
  * else the first known name on PATH. Never downloads one; null when none is installed.
@@ -20,15 +32,9 @@ function isExecutable(p: string): boolean {
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
   const configured = env.KORVALE_CHROMIUM?.trim();
   if (configured) return isExecutable(configured) ? configured : null;
-  const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean);
-  const exts = process.platform === 'win32' ? ['.exe', ''] : [''];
   for (const name of CANDIDATES) {
-    for (const dir of dirs) {
-      for (const ext of exts) {
-        const p = join(dir, name + ext);
-        if (isExecutable(p)) return p;
-      }
-    }
+    const p = findOnPath(name, env);
+    if (p) return p;
   }
   return null;
 }

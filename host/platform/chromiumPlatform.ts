@@ -43,16 +43,12 @@ const MAIN_WINDOW_BLANK = `data:text/html,${encodeURIComponent('<!doctype html><
 const WINDOW_OPEN_TIMEOUT_MS = 8000;
 const PRINT_BACKGROUNDS_STYLE_ID = '__korvale-print-backgrounds';
 
-function frameOrigin(frame: Frame): string {
-  try {
-    return new URL(frame.url()).origin;
-  } catch {
-    return 'null';
-  }
-}
-
 function originOf(url: string): string | null {
   try { return new URL(url).origin; } catch { return null; }
+}
+
+function frameOrigin(frame: Frame): string {
+  return originOf(frame.url()) ?? 'null';
 }
 
 class ChromiumWindow implements PlatformWindow {
@@ -127,15 +123,15 @@ class ChromiumWindow implements PlatformWindow {
   setMenu(menu: Menu): void {
     this.menu = menu;
     const list = menuAccelerators(menu);
+    const apply = ([fn, l]: readonly [string, string[]]): void => {
+      const set = (window as unknown as Record<string, unknown>)[fn];
+      if (typeof set === 'function') set(l);
+    };
+    const arg = [SET_ACCELERATORS_FUNCTION, list] as const;
+    // For the pages still to load, and for the one already shown.
     this.queue(async () => {
-      await this.page.addInitScript(([fn, l]) => {
-        const set = (window as unknown as Record<string, unknown>)[fn as string];
-        if (typeof set === 'function') set(l);
-      }, [SET_ACCELERATORS_FUNCTION, list] as const);
-      await this.page.evaluate(([fn, l]) => {
-        const set = (window as unknown as Record<string, unknown>)[fn as string];
-        if (typeof set === 'function') set(l);
-      }, [SET_ACCELERATORS_FUNCTION, list] as const).catch(() => undefined);
+      await this.page.addInitScript(apply, arg);
+      await this.page.evaluate(apply, arg).catch(() => undefined);
     });
   }
 

@@ -1,21 +1,13 @@
 // File dialogs and the error box through the system's dialog tool (zenity on Linux). Where there is
 // no such tool, file dialogs reject with a clear message; the error box always reaches the console.
 import { spawn } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
 import { homedir } from 'node:os';
-import { delimiter, isAbsolute, join } from 'node:path';
+import { isAbsolute, join } from 'node:path';
+import { findOnPath } from './browser.ts';
 import type { Dialogs, OpenDialogOptions, SaveDialogOptions } from './types.ts';
 
 export const NO_DIALOG_TOOL_MESSAGE =
   'Aucun outil de boîte de dialogue n’est disponible sur ce système (installez « zenity »).';
-
-export function findOnPath(name: string, env: NodeJS.ProcessEnv = process.env): string | null {
-  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    const p = join(dir, name);
-    try { accessSync(p, constants.X_OK); return p; } catch { /* not here */ }
-  }
-  return null;
-}
 
 interface ToolResult { code: number | null; stdout: string; stderr: string }
 
@@ -64,8 +56,9 @@ function chosenPath(result: ToolResult): string | null {
 }
 
 export function createSystemDialogs(env: NodeJS.ProcessEnv = process.env, headless = false): Dialogs {
+  const findZenity = (): string | null => (headless ? null : findOnPath('zenity', env));
   const tool = (): string => {
-    const zenity = headless ? null : findOnPath('zenity', env);
+    const zenity = findZenity();
     if (!zenity) throw new Error(NO_DIALOG_TOOL_MESSAGE);
     return zenity;
   };
@@ -80,7 +73,7 @@ export function createSystemDialogs(env: NodeJS.ProcessEnv = process.env, headle
     },
     async showErrorBox(title, content) {
       console.error(`[Main] ${title}\n${content}`);
-      const zenity = headless ? null : findOnPath('zenity', env);
+      const zenity = findZenity();
       if (!zenity) return;
       try {
         await run(zenity, ['--error', `--title=${title}`, '--no-markup', `--text=${content}`]);

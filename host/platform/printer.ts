@@ -1,4 +1,4 @@
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 import { chromiumArgs, findChromium } from './browser.ts';
 
 export interface PrintOptions {
@@ -54,26 +54,14 @@ export function createChromiumPrinter(executablePath: string | null = findChromi
     return browser;
   };
 
-  const htmlToPdfBuffer: HtmlToPdf = async (html, options = {}) => {
+  /** A context of its own per print: no cookies but those given, no bridge, nothing shared with the host's windows. */
+  const printInContext = async (contextOptions: BrowserContextOptions, print: (context: BrowserContext) => Promise<Uint8Array>): Promise<Buffer> => {
     await gate.enter();
     try {
       const b = await getBrowser();
-      // A context of its own per print: no cookies, no bridge, nothing shared with the host's windows.
-      const context = await b.newContext({ viewport: { width: 1100, height: 800 }, offline: true });
+      const context = await b.newContext({ viewport: { width: 1100, height: 800 }, ...contextOptions });
       try {
-        const page = await context.newPage();
-        // Setting the content directly avoids the size limit of data addresses on long reports.
-        await page.setContent(html, { waitUntil: 'load' });
-        await page.waitForTimeout(SETTLE_MS);
-        const size = options.pageSize ?? 'A4';
-        const pdf = await page.pdf({
-          // Millimetres rather than the browser's "A4" format, which is a rounded 8.27 × 11.7 in.
-          ...(size === 'A4' ? { width: '210mm', height: '297mm' } : { width: `${size.width}in`, height: `${size.height}in` }),
-          landscape: options.landscape === true,
-          printBackground: options.printBackground !== false,
-          margin: { top: '0', right: '0', bottom: '0', left: '0' },
-        });
-        return Buffer.from(pdf);
+        return Buffer.from(await print(context));
       } finally {
         await context.close().catch(() => undefined);
       }
@@ -82,30 +70,33 @@ export function createChromiumPrinter(executablePath: string | null = findChromi
     }
   };
 
-  const urlToPdfBuffer: Printer['urlToPdfBuffer'] = async (url, cookies, options = {}) => {
-    await gate.enter();
-    try {
-      const b = await getBrowser();
-      const context = await b.newContext({ viewport: { width: 1100, height: 800 } });
-      try {
-        if (cookies.length) await context.addCookies(cookies);
-        const page = await context.newPage();
-        await page.goto(url, { waitUntil: 'load' });
-        await page.waitForTimeout(SETTLE_MS);
-        const pdf = await page.pdf({
-          format: 'A4',
-          printBackground: options.printBackground !== false,
-          preferCSSPageSize: false,
-          margin: { top: '0', right: '0', bottom: '0', left: '0' },
-        });
-        return Buffer.from(pdf);
-      } finally {
-        await context.close().catch(() => undefined);
-      }
-    } finally {
-      gate.leave();
-    }
-  };
+  const htmlToPdfBuffer: HtmlToPdf = (html, options = {}) => printInContext({ offline: true }, async (context) => {
+    const page = await context.newPage();
+    // Setting the content directly avoids the size limit of data addresses on long reports.
+    await page.setContent(html, { waitUntil: 'load' });
+    await page.waitForTimeout(SETTLE_MS);
+    const size = options.pageSize ?? 'A4';
+    return page.pdf({
+      // Millimetres rather than the browser's "A4" format, which is a rounded 8.27 × 11.7 in.
+      ...(size === 'A4' ? { width: '210mm', height: '297mm' } : { width: `${size.width}in`, height: `${size.height}in` }),
+      landscape: options.landscape === true,
+      printBackground: options.printBackground !== false,
+      margin: { top: '0', right: '0', bottom: '0', left: '0' },
+    });
+  });
+
+  const urlToPdfBuffer: Printer['urlToPdfBuffer'] = (url, cookies, options = {}) => printInContext({}, async (context) => {
+    if (cookies.length) await context.addCookies(cookies);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForTimeout(SETTLE_MS);
+    return page.pdf({
+      format: 'A4',
+      printBackground: options.printBackground !== false,
+      preferCSSPageSize: false,
+      margin: { top: '0', right: '0', bottom: '0', left: '0' },
+    });
+  });
 
   return {
     htmlToPdfBuffer,

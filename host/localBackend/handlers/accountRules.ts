@@ -1,18 +1,13 @@
-// Pure rules of user accounts: who counts as a sales representative, how flags and e-mails are
-// read from a request, and which account changes a caller who is not an administrator may make.
+// Pure rules of user accounts: how flags and e-mails are read from a request, and which account
+// changes a caller who is not an administrator may make.
 import { isAdminPoste } from '../helpers.ts';
+import { trimmedText } from './requestValues.ts';
 
-export const ACCESS_DENIED = "Accès refusé. Vous n'avez pas la permission d'effectuer cette action.";
 export const EMAIL_TAKEN = 'Cet email est déjà utilisé';
-
-/** A sales representative's role text holds the word "commercial" in any letter case. */
-export function isSalesRepPoste(poste: unknown): boolean {
-  return typeof poste === 'string' && poste.toLowerCase().includes('commercial');
-}
 
 /** E-mails are compared and stored trimmed and in lower case. */
 export function normaliseEmail(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v).trim().toLowerCase();
+  return trimmedText(v).toLowerCase();
 }
 
 /** At creation an account is active unless told `false` or `0`. */

@@ -1,15 +1,16 @@
 // Account queries shared by the sales team and the users screens. Every read names its columns so
 // that no answer can carry a password hash.
 import type { LocalDatabase } from '../db.ts';
-import { fail, sendJson, type ActionContext } from '../context.ts';
+import { fail, type ActionContext } from '../context.ts';
 import { destroySessionsOfUser, hashPassword, isAdminPoste, nowDateTimeStr } from '../helpers.ts';
 import { toAmount, toId } from '../rules.ts';
+import { FORBIDDEN_MESSAGE } from '../permissionTable.ts';
 import { findOwned, scopeOf } from '../scope.ts';
 import {
-  ACCESS_DENIED, EMAIL_TAKEN, actifAtCreation, actifOnUpdate, mayChangeAccount, mayCreateWithPoste,
+  EMAIL_TAKEN, actifAtCreation, actifOnUpdate, mayChangeAccount, mayCreateWithPoste,
   normaliseEmail, sentPassword,
 } from './accountRules.ts';
-import { trimmedText } from './requestValues.ts';
+import { done, isSent, text, trimmedText } from './requestValues.ts';
 
 /** The columns an account answer may carry. */
 export const ACCOUNT_COLUMNS = 'id, nom, email, telephone, poste, commission, actif, date_creation';
@@ -26,7 +27,7 @@ export interface AccountRow {
 }
 
 export function findAccount(db: LocalDatabase, id: number | null, companyId: number): AccountRow | null {
-  return id === null ? null : findOwned<AccountRow>(db, 'utilisateurs', id, companyId, ACCOUNT_COLUMNS);
+  return findOwned<AccountRow>(db, 'utilisateurs', id, companyId, ACCOUNT_COLUMNS);
 }
 
 /** True when an account of any company other than `exceptId` holds the e-mail. */
@@ -34,15 +35,17 @@ export function emailHeldByOther(db: LocalDatabase, email: string, exceptId: num
   return db.get('SELECT id FROM utilisateurs WHERE LOWER(email) = ? AND id <> ? LIMIT 1', [email, exceptId ?? 0]) !== null;
 }
 
-/** The caller's role as stored now, not as recorded at sign-in: a demotion takes effect at once. */
+/**
+ * The caller's role as stored now, not as recorded at sign-in: the router reads the account again
+ * before every protected action and hands its current role on in the session, so a demotion takes
+ * effect at once.
+ */
 export function callerIsAdmin(ctx: ActionContext): boolean {
-  const { companyId, userId } = scopeOf(ctx);
-  const row = findOwned<{ poste: string }>(ctx.db, 'utilisateurs', userId, companyId, 'poste');
-  return row !== null && isAdminPoste(row.poste);
+  return isAdminPoste(scopeOf(ctx).session.user_poste);
 }
 
 export function forbid(ctx: ActionContext): void {
-  fail(ctx.res, 403, ACCESS_DENIED, { message: ACCESS_DENIED });
+  fail(ctx.res, 403, FORBIDDEN_MESSAGE, { message: FORBIDDEN_MESSAGE });
 }
 
 export interface NewAccount {
@@ -63,17 +66,15 @@ export function insertAccount(ctx: ActionContext, a: NewAccount): number | null 
   const { companyId } = scopeOf(ctx);
   if (!mayCreateWithPoste(callerIsAdmin(ctx), a.poste)) { forbid(ctx); return null; }
   if (emailHeldByOther(ctx.db, a.email)) { fail(ctx.res, 400, EMAIL_TAKEN); return null; }
-  const telephone = a.telephone === undefined || a.telephone === null ? '' : String(a.telephone);
   const r = ctx.db.run(
     `INSERT INTO utilisateurs (entreprise_id, nom, email, telephone, mot_de_passe, poste, commission, actif, date_creation)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [companyId, a.nom, a.email, telephone, hashPassword(a.password), a.poste, toAmount(a.commission), actifAtCreation(a.actif), nowDateTimeStr()],
+    [companyId, a.nom, a.email, text(a.telephone), hashPassword(a.password), a.poste, toAmount(a.commission), actifAtCreation(a.actif), nowDateTimeStr()],
   );
   return r.lastInsertRowid;
 }
 
 const has = (body: Record<string, any>, key: string): boolean => Object.prototype.hasOwnProperty.call(body, key);
-const present = (body: Record<string, any>, key: string): boolean => body[key] !== undefined && body[key] !== null;
 
 /** `team.update` and `users.update`. */
 export function updateAccount(ctx: ActionContext): void {
@@ -82,9 +83,9 @@ export function updateAccount(ctx: ActionContext): void {
   const target = findAccount(db, toId(body.id), companyId);
   if (!target) return fail(res, 404, 'Commercial introuvable');
 
-  const nom = present(body, 'nom') ? trimmedText(body.nom) : target.nom;
-  const telephone = present(body, 'telephone') ? String(body.telephone) : target.telephone;
-  const poste = present(body, 'poste') ? trimmedText(body.poste) : target.poste;
+  const nom = isSent(body, 'nom') ? trimmedText(body.nom) : target.nom;
+  const telephone = isSent(body, 'telephone') ? String(body.telephone) : target.telephone;
+  const poste = isSent(body, 'poste') ? trimmedText(body.poste) : target.poste;
   const sentEmail = normaliseEmail(body.email);
   const email = sentEmail !== '' ? sentEmail : target.email;
   const commission = has(body, 'commission') ? toAmount(body.commission) : target.commission;
@@ -104,10 +105,10 @@ export function updateAccount(ctx: ActionContext): void {
       WHERE id = ? AND entreprise_id = ?`,
     [nom, email, telephone, poste, commission, actif, hash, nowDateTimeStr(), target.id, companyId],
   );
-  // A session keeps the role it was opened with and the router trusts it, so a new role, a new
-  // password or a deactivation must sign the user out everywhere.
+  // Sessions opened under the old role or password, or before a deactivation, must not live on:
+  // the user signs in again everywhere.
   if (hash !== null || poste !== target.poste || actif === 0) destroySessionsOfUser(target.id);
-  sendJson(res, 200, { success: true });
+  done(res);
 }
 
 /** `team.delete` and `users.delete`. */
@@ -125,5 +126,5 @@ export function deleteAccount(ctx: ActionContext): void {
     });
     destroySessionsOfUser(target.id);
   }
-  sendJson(res, 200, { success: true });
+  done(res);
 }

@@ -17,7 +17,9 @@ import {
   sessionCookieValue,
   verifyPassword,
 } from '../helpers.ts';
-import { normaliseEmail } from './accountRules.ts';
+import { ADMIN_POSTE, createCompanyWithAdmin } from '../seed.ts';
+import { EMAIL_TAKEN, normaliseEmail } from './accountRules.ts';
+import { emailHeldByOther } from './accounts.ts';
 import { text, trimmedText } from './requestValues.ts';
 
 export const RESET_CODE_LIFETIME_MS = 60 * 60 * 1000;
@@ -31,10 +33,6 @@ let clock: () => Date = () => new Date();
 
 export function setAuthClock(now: Date | (() => Date) | null): void {
   clock = now === null ? () => new Date() : typeof now === 'function' ? now : () => new Date(now.getTime());
-}
-
-function authNow(): Date {
-  return clock();
 }
 
 /** A UTC moment as YYYY-MM-DD HH:MM:SS, the form `expires_at` is stored and compared in. */
@@ -116,26 +114,13 @@ function register(ctx: ActionContext): void {
   }
   if (!EMAIL_FORM.test(email)) return fail(res, 400, "Format d'email invalide");
   if (charCount(password) < 6) return fail(res, 400, 'Le mot de passe doit contenir au moins 6 caractères');
-  if (db.get('SELECT 1 AS x FROM utilisateurs WHERE lower(email) = ? LIMIT 1', [email])) {
-    return fail(res, 400, 'Cet email est déjà utilisé');
-  }
+  if (emailHeldByOther(db, email)) return fail(res, 400, EMAIL_TAKEN);
   if (companyNameTaken(db, companyName)) return fail(res, 400, "Le nom de l'entreprise existe déjà");
 
   const hash = hashPassword(password);
-  const user = db.transaction(() => {
-    const companyId = db.run(
-      `INSERT INTO entreprise (nom, adresse, telephone, email, pays, facture_template, ticket_template)
-       VALUES (?, ?, ?, ?, 'Sénégal', 'classic', 'classic')`,
-      [companyName, adresse, telephone, email],
-    ).lastInsertRowid;
-    const userId = db.run(
-      `INSERT INTO utilisateurs (entreprise_id, nom, email, telephone, mot_de_passe, poste, commission, actif)
-       VALUES (?, ?, ?, ?, ?, 'Administrateur', 0, 1)`,
-      [companyId, userName, email, telephone, hash],
-    ).lastInsertRowid;
-    db.seedCompanyDefaults(companyId);
-    return { id: userId, entreprise_id: companyId, nom: userName, email, poste: 'Administrateur', entreprise_nom: companyName };
-  });
+  const { companyId, userId } = db.transaction(() =>
+    createCompanyWithAdmin(db, { companyName, adminName: userName, email, telephone, adresse, passwordHash: hash }));
+  const user = { id: userId, entreprise_id: companyId, nom: userName, email, poste: ADMIN_POSTE, entreprise_nom: companyName };
 
   const sid = createSession(user);
   setSessionCookie(res, sid);
@@ -205,7 +190,7 @@ interface ResetRow {
 function findLiveReset(db: LocalDatabase, email: string, code: string): ResetRow | null {
   const rows = db.all<ResetRow>(
     'SELECT id, utilisateur_id, token FROM password_reset_tokens WHERE lower(email) = ? AND expires_at > ? ORDER BY id DESC',
-    [email, utcDateTimeText(authNow())],
+    [email, utcDateTimeText(clock())],
   );
   const match = rows.find((r) => resetCodeMatches(r.token, code));
   if (match) return match;
@@ -230,7 +215,7 @@ function forgotPassword(ctx: ActionContext): void {
 
   const code = text(db.requireInstallation().localResetCode);
   if (!code) throw new Error('Code de réinitialisation local absent des paramètres d’installation');
-  const expires = utcDateTimeText(new Date(authNow().getTime() + RESET_CODE_LIFETIME_MS));
+  const expires = utcDateTimeText(new Date(clock().getTime() + RESET_CODE_LIFETIME_MS));
   db.run('DELETE FROM password_reset_tokens WHERE utilisateur_id = ?', [user.id]);
   db.run('INSERT INTO password_reset_tokens (utilisateur_id, email, token, expires_at) VALUES (?, ?, ?, ?)', [
     user.id,

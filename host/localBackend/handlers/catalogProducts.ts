@@ -4,7 +4,7 @@ import type { ActionContext, ActionHandler } from '../context.ts';
 import { fail, ok, okMessage } from '../context.ts';
 import { ACTIVITY_TITLES, logActivity, nowDateTimeStr } from '../helpers.ts';
 import { toId, uniqueRef } from '../rules.ts';
-import { ownsRow, scopeOf } from '../scope.ts';
+import { findOwned, ownsRow, scopeOf } from '../scope.ts';
 import { defaultUnitId, getProduct, listActiveProducts } from './catalogQueries.ts';
 import { productCreateFields, productUpdateFields, type LinkChange } from './catalogRules.ts';
 
@@ -74,7 +74,7 @@ export const productsUpdate: ActionHandler = (ctx) => {
   const body = ctx.body ?? {};
   const id = toId(body.id);
   if (id === null) return fail(ctx.res, 400, 'Product ID required');
-  const stored = ctx.db.get('SELECT * FROM produits WHERE id = ? AND entreprise_id = ?', [id, companyId]);
+  const stored = findOwned(ctx.db, 'produits', id, companyId);
   if (!stored) return fail(ctx.res, 404, 'Produit introuvable');
   const f = productUpdateFields(body, stored);
   // A product nobody can name or find on a sales form is not kept.

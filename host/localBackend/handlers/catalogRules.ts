@@ -1,6 +1,6 @@
 // How a product request's fields are read: which value is kept, cleared or replaced, per field.
 import { isMissing, toAmount } from '../rules.ts';
-import { trimmedText } from './requestValues.ts';
+import { isSent, text, trimmedText } from './requestValues.ts';
 
 type Body = Record<string, any>;
 
@@ -38,7 +38,7 @@ export function productCreateFields(body: Body): ProductInput {
     stock_actuel: service ? 0 : toAmount(body.stock_actuel),
     stock_minimum: service ? 0 : toAmount(body.stock_minimum),
     image: isMissing(body.image) ? null : String(body.image),
-    description: body.description === null || body.description === undefined ? '' : String(body.description),
+    description: text(body.description),
     categorie: isMissing(body.categorie_id) ? { kind: 'clear' } : { kind: 'set', value: body.categorie_id },
     unite: isMissing(body.unite_id) ? { kind: 'keep' } : { kind: 'set', value: body.unite_id },
   };
@@ -50,8 +50,7 @@ export function productCreateFields(body: Body): ProductInput {
  * while the unit keeps its stored id then. Description and image are stored as sent, null included.
  */
 export function productUpdateFields(body: Body, stored: Record<string, any>): ProductInput {
-  const text = (key: string): string =>
-    has(body, key) && body[key] !== null ? trimmedText(body[key]) : (stored[key] ?? '');
+  const textOf = (key: string): string => (isSent(body, key) ? trimmedText(body[key]) : (stored[key] ?? ''));
   const num = (key: string): number => (has(body, key) ? toAmount(body[key]) : toAmount(stored[key]));
   // Stock columns may hold NULL; a key that is not sent must not turn it into 0.
   const stockNum = (key: string): number | null => (has(body, key) ? toAmount(body[key]) : (stored[key] ?? null));
@@ -59,10 +58,10 @@ export function productUpdateFields(body: Body, stored: Record<string, any>): Pr
     const v = has(body, key) ? body[key] : stored[key];
     return v === null || v === undefined ? null : String(v);
   };
-  const sentType = has(body, 'type_produit') && body.type_produit !== null ? String(body.type_produit) : '';
+  const sentType = isSent(body, 'type_produit') ? String(body.type_produit) : '';
   return {
-    nom: text('nom'),
-    reference: text('reference'),
+    nom: textOf('nom'),
+    reference: textOf('reference'),
     type_produit: sentType !== '' ? sentType : (stored.type_produit || 'produit'),
     prix_unitaire: num('prix_unitaire'),
     prix_achat: num('prix_achat'),

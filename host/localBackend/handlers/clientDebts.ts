@@ -6,7 +6,7 @@ import { ACTIVITY_TITLES, journalNumber, logActivity, nowDateTimeStr } from '../
 import { toAmount, toId } from '../rules.ts';
 import { findOwned, ownsRow, scopeOf } from '../scope.ts';
 import { CLIENT_NOT_FOUND, debtRest, debtStatus, exceedsRest, type DebtStatus } from './clientRules.ts';
-import { done, paymentTypeOf, text } from './requestValues.ts';
+import { done, paymentTypeOf, text, trimmedText } from './requestValues.ts';
 
 const OVER_REST = 'Le montant dépasse le reste dû';
 
@@ -74,7 +74,7 @@ function createDebt(ctx: ActionContext): void {
   const { companyId, userId } = scopeOf(ctx);
   const clientId = toId(body.client_id);
   const montant = toAmount(body.montant);
-  const designation = text(body.designation).trim();
+  const designation = trimmedText(body.designation);
   if (clientId === null || !(montant > 0) || !designation) {
     return fail(res, 400, 'Client, montant (>0) et désignation requis');
   }
@@ -130,7 +130,7 @@ function payDebt(ctx: ActionContext): void {
 function deleteDebt(ctx: ActionContext): void {
   const { db, body, res } = ctx;
   const { companyId } = scopeOf(ctx);
-  const debtId = toId(body.dette_id !== undefined && body.dette_id !== null ? body.dette_id : body.id);
+  const debtId = toId(body.dette_id ?? body.id);
   if (debtId === null) return fail(res, 400, 'Debt ID required');
   const debt = findOwned<DebtRow>(db, 'client_independant_dettes', debtId, companyId, 'id, client_id, montant, montant_paye');
   if (debt) {

@@ -1,6 +1,7 @@
 // Pure rules of customers and their debts: statuses, limits and the segmentation.
-import { formatDateYMD } from '../helpers.ts';
 import { exceedsByMoreThanTolerance, settlesDue } from '../rules.ts';
+import { lastMonths } from './dashboardRules.ts';
+import { text } from './requestValues.ts';
 
 export const CLIENT_NOT_FOUND = 'Client introuvable';
 
@@ -34,8 +35,6 @@ export function historyLimit(v: unknown): number {
   return Math.min(HISTORY_MAX_LIMIT, Math.max(1, n));
 }
 
-export const MONTH_NAMES = ['Jan', 'Fév', 'Mar', 'Avr', 'Mai', 'Jun', 'Jul', 'Aoû', 'Sep', 'Oct', 'Nov', 'Déc'] as const;
-
 const TYPE_LABELS: Record<string, string> = {
   particulier: 'Particuliers',
   revendeur: 'Revendeurs',
@@ -43,7 +42,7 @@ const TYPE_LABELS: Record<string, string> = {
 };
 
 export function segmentLabel(type: unknown): string {
-  const t = type === null || type === undefined ? '' : String(type);
+  const t = text(type);
   if (t === '') return 'Autre';
   return Object.prototype.hasOwnProperty.call(TYPE_LABELS, t) ? TYPE_LABELS[t] : t;
 }
@@ -77,12 +76,7 @@ export interface ClientSegmentation {
 
 /** The six months from five before `now`'s month up to it, oldest first, as `YYYY-MM`. */
 export function trendMonths(now: Date): { month: string; label: string }[] {
-  const out: { month: string; label: string }[] = [];
-  for (let back = 5; back >= 0; back--) {
-    const first = new Date(now.getFullYear(), now.getMonth() - back, 1);
-    out.push({ month: formatDateYMD(first).slice(0, 7), label: MONTH_NAMES[first.getMonth()] });
-  }
-  return out;
+  return lastMonths(now, 6).map((m) => ({ month: m.key, label: m.name }));
 }
 
 const balanceOf = (c: SegmentClient): number => Number(c.solde) || 0;
@@ -97,7 +91,7 @@ function entry(c: SegmentClient): SegmentClient {
 export function buildSegmentation(clients: SegmentClient[], now: Date): ClientSegmentation {
   const groups = new Map<string, { type: string; label: string; count: number; total_balance: number }>();
   for (const c of clients) {
-    const type = c.type === null || c.type === undefined ? '' : String(c.type);
+    const type = text(c.type);
     const g = groups.get(type) ?? { type, label: segmentLabel(type), count: 0, total_balance: 0 };
     g.count++;
     g.total_balance += balanceOf(c);

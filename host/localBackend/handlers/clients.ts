@@ -34,17 +34,17 @@ function clientHistory(ctx: ActionContext): void {
       LIMIT ?`,
     [companyId, id, historyLimit(query.limit)],
   );
-  const counted = db.get<{ count: number }>(
-    'SELECT COUNT(*) AS count FROM documents WHERE entreprise_id = ? AND client_id = ?', [companyId, id]);
-  const sums = db.get<{ montant_total: number; montant_paye: number }>(
-    `SELECT COALESCE(SUM(montant_total), 0) AS montant_total, COALESCE(SUM(montant_paye), 0) AS montant_paye
-       FROM documents WHERE entreprise_id = ? AND client_id = ? AND type IN ${SALES_TYPES_SQL}`,
+  const sums = db.get<{ count: number; montant_total: number; montant_paye: number }>(
+    `SELECT COUNT(*) AS count,
+            COALESCE(SUM(CASE WHEN type IN ${SALES_TYPES_SQL} THEN montant_total END), 0) AS montant_total,
+            COALESCE(SUM(CASE WHEN type IN ${SALES_TYPES_SQL} THEN montant_paye END), 0) AS montant_paye
+       FROM documents WHERE entreprise_id = ? AND client_id = ?`,
     [companyId, id],
   );
   ok(res, {
     documents,
     summary: {
-      count: Number(counted?.count ?? 0),
+      count: Number(sums?.count ?? 0),
       montant_total: Number(sums?.montant_total ?? 0),
       montant_paye: Number(sums?.montant_paye ?? 0),
     },

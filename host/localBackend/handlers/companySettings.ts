@@ -3,6 +3,7 @@ import type { LocalDatabase, Row } from '../db.ts';
 import { fail, ok, type ActionContext } from '../context.ts';
 import { ACTIVITY_TITLES, logActivity, nowDateTimeStr } from '../helpers.ts';
 import { scopeOf } from '../scope.ts';
+import { isSent } from './requestValues.ts';
 
 const COMPANY_COLUMNS = `id, nom, slogan, description, logo, adresse, code_postal, ville, pays, telephone, email, site_web,
   siret, tva, capital_social, facture_template, ticket_template, created_at, updated_at`;
@@ -34,7 +35,7 @@ export function updateCompany(ctx: ActionContext): void {
   if (!stored) return fail(res, 404, 'Entreprise introuvable');
 
   const values: Record<string, unknown> = {};
-  for (const f of TEXT_FIELDS) values[f] = body[f] !== undefined && body[f] !== null ? String(body[f]) : stored[f];
+  for (const f of TEXT_FIELDS) values[f] = isSent(body, f) ? String(body[f]) : stored[f];
   const has = (k: string): boolean => Object.prototype.hasOwnProperty.call(body, k);
   // A logo sent as null clears it.
   values.logo = has('logo') ? (body.logo === null ? null : String(body.logo)) : stored.logo;

@@ -1,6 +1,7 @@
 import { sendJson, type ActionContext, type ActionTable } from '../context.ts';
-import { isAdminPoste, nowDateStr } from '../helpers.ts';
-import { findOwned, scopeOf } from '../scope.ts';
+import { nowDateStr } from '../helpers.ts';
+import { scopeOf } from '../scope.ts';
+import { callerIsAdmin } from './accounts.ts';
 import { adminFigures, productSales, recentActivities, sellerToday, timeSeries } from './dashboardQueries.ts';
 import { categoriesOf, chartEntries, growthEntries, lastDays, lastMonths, lowStockAlerts, topProductsOf } from './dashboardRules.ts';
 import { listNotifications, markNotificationsRead } from './notifications.ts';
@@ -9,9 +10,7 @@ import { globalSearch } from './search.ts';
 export function dashboardSummary(ctx: ActionContext): void {
   const { db } = ctx;
   const { companyId, userId } = scopeOf(ctx);
-  // The role is read from the account now, so a change of role counts from the next call.
-  const me = findOwned<{ poste: string }>(db, 'utilisateurs', userId, companyId, 'poste');
-  const isAdmin = me !== null && isAdminPoste(me.poste);
+  const isAdmin = callerIsAdmin(ctx);
   const now = new Date();
   const today = nowDateStr();
 

@@ -4,8 +4,6 @@ import type { LocalDatabase, Row } from '../db.ts';
 import { SALES_TYPES_SQL, roundMoney } from '../rules.ts';
 import type { DayTotals, ProductSales } from './dashboardRules.ts';
 
-// Quotes never count in a sales figure.
-
 const num = (v: unknown): number => Number(v ?? 0) || 0;
 
 export interface AdminFigures {

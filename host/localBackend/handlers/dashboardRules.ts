@@ -1,9 +1,9 @@
 // Calendar arithmetic and shaping of the dashboard, kept free of the database.
 import { formatDateYMD } from '../helpers.ts';
 import { roundMoney } from '../rules.ts';
+import { MONTH_NAMES } from './reportPeriods.ts';
 
 export const DAY_NAMES = ['Dim', 'Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam'] as const;
-export const MONTH_NAMES = ['Jan', 'Fév', 'Mar', 'Avr', 'Mai', 'Jun', 'Jul', 'Aoû', 'Sep', 'Oct', 'Nov', 'Déc'] as const;
 
 export interface DaySlot { date: string; day_name: string }
 export interface MonthSlot { key: string; name: string }

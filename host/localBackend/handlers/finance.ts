@@ -5,7 +5,7 @@ import { journalNumber, logActivity, nowDateTimeStr } from '../helpers.ts';
 import { isMissing, toAmount, toId, uniqueRef } from '../rules.ts';
 import { findOwned, ownsRow, scopeOf } from '../scope.ts';
 import { categoryName, DEFAULT_CATEGORY, EXPENSES, INCOME, ledgerRows, type LedgerFamily } from './financeQueries.ts';
-import { done, isSent, numberOr, paymentTypeOf, PAYMENT_TYPE_NOT_FOUND, text } from './requestValues.ts';
+import { done, isSent, numberOr, paymentTypeOf, text, trimmedText } from './requestValues.ts';
 import { SUPPLIER_NOT_FOUND } from './suppliers.ts';
 
 const CATEGORY_NOT_FOUND = 'Catégorie introuvable';
@@ -129,9 +129,9 @@ function updateLedgerRow(f: LedgerFamily): ActionHandler {
       }
     }
     // A type sent empty or 0 keeps the stored one rather than naming no type at all.
-    if (isSent(body, 'mode_paiement_id') && !isMissing(body.mode_paiement_id)) {
-      const typeId = toId(body.mode_paiement_id);
-      if (typeId === null || !ownsRow(db, 'types_paiement', typeId, companyId)) return fail(res, 400, PAYMENT_TYPE_NOT_FOUND);
+    if (!isMissing(body.mode_paiement_id)) {
+      const typeId = paymentTypeOf(db, res, body.mode_paiement_id, companyId);
+      if (typeId === null) return;
       next.mode_paiement_id = typeId;
     }
 
@@ -159,7 +159,7 @@ function listCategories(f: LedgerFamily): ActionHandler {
 
 function createCategory(f: LedgerFamily): ActionHandler {
   return (ctx) => {
-    const nom = text(ctx.body.nom).trim();
+    const nom = trimmedText(ctx.body.nom);
     if (!nom) return fail(ctx.res, 400, 'Nom requis');
     const description = text(ctx.body.description);
     const { lastInsertRowid: id } = ctx.db.run(

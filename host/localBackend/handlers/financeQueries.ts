@@ -1,7 +1,6 @@
 // The two ledgers of money outside sale payments, which share one shape and one set of handlers.
 import type { LocalDatabase, Row } from '../db.ts';
-import type { ActivityAction } from '../helpers.ts';
-import { ACTIVITY_TITLES } from '../helpers.ts';
+import { ACTIVITY_TITLES, type ActivityAction } from '../helpers.ts';
 
 export interface LedgerFamily {
   table: 'depenses' | 'entrees_financieres';

@@ -3,6 +3,7 @@ import { sendJson, type ActionContext } from '../context.ts';
 import { nowDateTimeStr } from '../helpers.ts';
 import { isMissing, toId, toInt } from '../rules.ts';
 import { scopeOf } from '../scope.ts';
+import { done } from './requestValues.ts';
 
 const DEFAULT_LIMIT = 20;
 const MAX_LIMIT = 100;
@@ -34,10 +35,10 @@ export function markNotificationsRead(ctx: ActionContext): void {
   // Only a missing id means "all of them": an id that names no notification marks nothing.
   const named = !isMissing(ctx.body.id);
   const id = toId(ctx.body.id);
-  if (named && id === null) return sendJson(ctx.res, 200, { success: true });
+  if (named && id === null) return done(ctx.res);
   const params: (string | number)[] = [nowDateTimeStr(), companyId, userId];
   let one = '';
   if (id !== null) { one = ' AND id = ?'; params.push(id); }
   ctx.db.run(`UPDATE notifications SET is_read = 1, read_at = ? WHERE ${ADDRESSED_TO_CALLER}${one}`, params);
-  sendJson(ctx.res, 200, { success: true });
+  done(ctx.res);
 }

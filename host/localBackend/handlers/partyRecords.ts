@@ -6,7 +6,7 @@ import { fail, ok } from '../context.ts';
 import { ACTIVITY_TITLES, logActivity, nowDateTimeStr } from '../helpers.ts';
 import { toId } from '../rules.ts';
 import { findOwned, scopeOf } from '../scope.ts';
-import { done, isSent, numberOr, text } from './requestValues.ts';
+import { done, isSent, numberOr, text, trimmedText } from './requestValues.ts';
 
 const BALANCE_INVALID = 'Solde invalide';
 
@@ -55,7 +55,7 @@ export function partyHandlers(kind: PartyKind): PartyHandlers {
   const create = (ctx: ActionContext): void => {
     const { db, body, res } = ctx;
     const { companyId, userId } = scopeOf(ctx);
-    const nom = text(body.nom).trim();
+    const nom = trimmedText(body.nom);
     if (!nom) return fail(res, 400, 'Nom requis');
     const solde = numberOr(body.solde, 0);
     if (solde === undefined) return fail(res, 400, BALANCE_INVALID);

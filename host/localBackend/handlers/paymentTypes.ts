@@ -1,7 +1,7 @@
 // The company's means of payment.
 import type { ActionHandler } from '../context.ts';
 import { fail, ok, okMessage } from '../context.ts';
-import { isMissing, toId } from '../rules.ts';
+import { toId } from '../rules.ts';
 import { scopeOf } from '../scope.ts';
 import { text, trimmedText } from './requestValues.ts';
 
@@ -53,7 +53,7 @@ export const paymentTypesUpdate: ActionHandler = (ctx) => {
 export const paymentTypesDelete: ActionHandler = (ctx) => {
   const { companyId } = scopeOf(ctx);
   const body = ctx.body ?? {};
-  const id = isMissing(body.id) ? null : toId(body.id);
+  const id = toId(body.id);
   if (id === null) return fail(ctx.res, 400, 'ID requis');
   // Only sale payments hold a type back; debts, suppliers and finances keep their own copy of the id.
   const used = ctx.db.get('SELECT 1 AS x FROM paiements WHERE entreprise_id = ? AND type_paiement_id = ? LIMIT 1', [companyId, id]);

@@ -4,7 +4,7 @@ import { destroySessionsOfUser, hashPassword, nowDateTimeStr, verifyPassword } f
 import { scopeOf } from '../scope.ts';
 import { emailHeldByOther } from './accounts.ts';
 import { EMAIL_TAKEN, normaliseEmail, sentPassword } from './accountRules.ts';
-import { trimmedText } from './requestValues.ts';
+import { isSent, trimmedText } from './requestValues.ts';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -39,8 +39,8 @@ export function updateProfile(ctx: ActionContext): void {
     if (newPassword.length < MIN_PASSWORD_LENGTH) return fail(res, 400, 'Le nouveau mot de passe doit contenir au moins 6 caractères');
   }
 
-  const nom = body.nom !== undefined && body.nom !== null ? trimmedText(body.nom) : me.nom;
-  const telephone = body.telephone !== undefined && body.telephone !== null ? String(body.telephone) : me.telephone;
+  const nom = isSent(body, 'nom') ? trimmedText(body.nom) : me.nom;
+  const telephone = isSent(body, 'telephone') ? String(body.telephone) : me.telephone;
   const sentEmail = normaliseEmail(body.email);
   const email = sentEmail !== '' ? sentEmail : me.email;
   if (email !== me.email && emailHeldByOther(db, email, me.id)) return fail(res, 400, EMAIL_TAKEN);

@@ -1,4 +1,4 @@
-import { firstString, roundMoney, toAmount } from '../rules.ts';
+import { roundMoney, toAmount } from '../rules.ts';
 
 export const PURCHASE_STATUSES: readonly string[] = ['en_attente', 'recu', 'valide', 'annule'];
 
@@ -19,12 +19,6 @@ export function purchaseLine(raw: unknown): PurchaseLineInput {
   const total = l.total !== undefined && l.total !== null ? toAmount(l.total) : roundMoney(quantite * prix);
   const name = (typeof l.nom_produit === 'string' || typeof l.nom_produit === 'number' ? String(l.nom_produit) : '').trim();
   return { nom_produit: name || 'Produit', quantite, prix_unitaire_achat: prix, total };
-}
-
-/** An optional text of the request: absent, null or blank counts as not sent. */
-export function sentText(v: unknown): string | null {
-  const s = firstString(v);
-  return s === undefined || s.trim() === '' ? null : s;
 }
 
 export interface PurchaseDates { date_reception: string | null; date_validation: string | null }

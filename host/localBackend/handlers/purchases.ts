@@ -3,19 +3,19 @@ import { fail, ok, okMessage } from '../context.ts';
 import { ACTIVITY_TITLES, logActivity, nowDateTimeStr } from '../helpers.ts';
 import { firstString, toAmount, toId, uniqueRef } from '../rules.ts';
 import { scopeOf } from '../scope.ts';
-import { PURCHASE_STATUSES, purchaseLine, sentText, statusStamps } from './purchaseRules.ts';
+import { PURCHASE_STATUSES, purchaseLine, statusStamps } from './purchaseRules.ts';
+import { optionalText } from './requestValues.ts';
 
 // Purchase orders are records only: they never touch stock, expenses or any balance.
 
-const PURCHASE_WITH_USER = `SELECT a.*, u.nom AS utilisateur_nom
-  FROM achats a LEFT JOIN utilisateurs u ON u.id = a.utilisateur_id AND u.entreprise_id = a.entreprise_id`;
+const PURCHASES_WITH_USER = 'achats a LEFT JOIN utilisateurs u ON u.id = a.utilisateur_id AND u.entreprise_id = a.entreprise_id';
 
 export function listPurchases(ctx: ActionContext): void {
   const { companyId } = scopeOf(ctx);
   const rows = ctx.db.all(
     `SELECT a.*, u.nom AS utilisateur_nom,
             (SELECT COUNT(*) FROM achat_lignes l WHERE l.achat_id = a.id AND l.entreprise_id = a.entreprise_id) AS nb_lignes
-       FROM achats a LEFT JOIN utilisateurs u ON u.id = a.utilisateur_id AND u.entreprise_id = a.entreprise_id
+       FROM ${PURCHASES_WITH_USER}
       WHERE a.entreprise_id = ?
       ORDER BY a.date_achat DESC, a.id DESC`,
     [companyId],
@@ -28,7 +28,7 @@ export function getPurchase(ctx: ActionContext): void {
   const { companyId } = scopeOf(ctx);
   const id = toId(ctx.query.id);
   if (!id) return fail(res, 400, 'Purchase ID required');
-  const purchase = db.get(`${PURCHASE_WITH_USER} WHERE a.id = ? AND a.entreprise_id = ?`, [id, companyId]);
+  const purchase = db.get(`SELECT a.*, u.nom AS utilisateur_nom FROM ${PURCHASES_WITH_USER} WHERE a.id = ? AND a.entreprise_id = ?`, [id, companyId]);
   if (!purchase) return fail(res, 404, 'Purchase not found');
   const lignes = db.all('SELECT * FROM achat_lignes WHERE achat_id = ? AND entreprise_id = ? ORDER BY id', [id, companyId]);
   ok(res, { ...purchase, lignes });
@@ -41,15 +41,15 @@ export function createPurchase(ctx: ActionContext): void {
   const lines = Array.isArray(body.lignes) ? body.lignes.map(purchaseLine) : [];
   if (!supplier || lines.length === 0) return fail(res, 400, 'Fournisseur et lignes requis');
 
-  const reference = sentText(body.reference) ?? uniqueRef(db, 'achats', 'ACH', companyId);
+  const reference = optionalText(body.reference) ?? uniqueRef(db, 'achats', 'ACH', companyId);
   const now = nowDateTimeStr();
   const id = db.transaction(() => {
     const achatId = db.run(
       `INSERT INTO achats (entreprise_id, reference, date_achat, nom_fournisseur, montant_total, utilisateur_id, notes, date_creation, statut, mode_transport)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
-        companyId, reference, sentText(body.date_achat) ?? now, supplier, toAmount(body.montant_total), userId,
-        firstString(body.notes) ?? '', now, sentText(body.statut) ?? 'en_attente', sentText(body.mode_transport),
+        companyId, reference, optionalText(body.date_achat) ?? now, supplier, toAmount(body.montant_total), userId,
+        firstString(body.notes) ?? '', now, optionalText(body.statut) ?? 'en_attente', optionalText(body.mode_transport),
       ],
     ).lastInsertRowid;
     for (const l of lines) {
@@ -78,7 +78,7 @@ export function changePurchaseStatus(ctx: ActionContext): void {
   );
   if (!purchase) return fail(res, 404, 'Achat introuvable');
 
-  const stamps = statusStamps(statut, purchase, sentText(body.date_reception), nowDateTimeStr());
+  const stamps = statusStamps(statut, purchase, optionalText(body.date_reception), nowDateTimeStr());
   db.run('UPDATE achats SET statut = ?, date_reception = ?, date_validation = ? WHERE id = ? AND entreprise_id = ?', [
     statut, stamps.date_reception, stamps.date_validation, id, companyId,
   ]);

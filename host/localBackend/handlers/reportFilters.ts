@@ -4,9 +4,6 @@ import { firstString, toId, toInt } from '../rules.ts';
 
 export type FilterTable = Readonly<Record<string, string>>;
 
-// The sales and invoiced document types live with the other shared rules.
-export { INVOICED_TYPES_SQL, SALES_TYPES_SQL } from '../rules.ts';
-
 // Stock levels: the filter keys follow the row labels exactly, so a product is in one level only.
 export const STOCK_LEVEL_FILTERS: FilterTable = {
   out_of_stock: 'COALESCE(p.stock_actuel, 0) <= 0',

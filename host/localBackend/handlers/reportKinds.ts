@@ -1,10 +1,11 @@
-// The data of the report-centre kinds. Each kind is one function of (database, company, query) so that the
-// screens' actions and the printed report page select exactly the same rows.
+// The data of the report-centre kinds: each kind is one function of (database, company, query).
 import type { LocalDatabase, Row } from '../db.ts';
 import type { Period } from '../helpers.ts';
+import { SALES_TYPES_SQL } from '../rules.ts';
+import { findOwned } from '../scope.ts';
 import {
   CLIENT_DEBT_FILTERS, DEBT_STATUS_FILTERS, MOVEMENT_TYPE_FILTERS, PURCHASE_STATUS_FILTERS, periodCondition, pickFilter,
-  readCategoryId, readChoice, readText, readUserId, SALES_TYPES_SQL, STOCK_LEVEL_FILTERS, SUBSCRIPTION_STATUS_FILTERS,
+  readCategoryId, readChoice, readText, readUserId, STOCK_LEVEL_FILTERS, SUBSCRIPTION_STATUS_FILTERS,
   SUPPLIER_STATUS_FILTERS, Where,
 } from './reportFilters.ts';
 import { reportNow, reportPeriod } from './reportPeriods.ts';
@@ -14,10 +15,6 @@ export const REPORT_KINDS = [
   'stock', 'mouvements', 'achats', 'ventes', 'abonnements', 'clients', 'client_debts', 'depenses', 'entrees', 'fournisseurs',
 ] as const;
 export type ReportKind = (typeof REPORT_KINDS)[number];
-
-export function isReportKind(v: unknown): v is ReportKind {
-  return typeof v === 'string' && (REPORT_KINDS as readonly string[]).includes(v);
-}
 
 export type ReportResult = Record<string, unknown> & { summary: Record<string, number>; filter: Record<string, unknown> };
 
@@ -216,8 +213,7 @@ const INCOME: MoneyFlow = { table: 'entrees_financieres', categories: 'categorie
 function moneyFlowReport(db: LocalDatabase, c: number, query: Record<string, unknown>, period: Period, flow: MoneyFlow) {
   const categoryId = readCategoryId(query.category_id);
   // A category of another company, or none, filters nothing.
-  const category = categoryId === '' ? null
-    : db.get<{ nom: string }>(`SELECT nom FROM ${flow.categories} WHERE id = ? AND entreprise_id = ?`, [categoryId, c]);
+  const category = findOwned<{ nom: string }>(db, flow.categories, categoryId, c, 'nom');
   const where = new Where()
     .add('e.entreprise_id = ?', c)
     .add(periodCondition(`e.${flow.date}`), period.startDate, period.endBound)

@@ -1,8 +1,9 @@
 // The sales report: sales documents of a period with their lines, filtered by type, payment state and seller.
 import type { LocalDatabase, Row } from '../db.ts';
 import type { Period } from '../helpers.ts';
+import { SALES_TYPES_SQL } from '../rules.ts';
 import {
-  PAYMENT_STATUS_FILTERS, periodCondition, pickFilter, readChoice, readUserId, SALE_TYPE_FILTERS, SALES_TYPES_SQL, Where,
+  PAYMENT_STATUS_FILTERS, periodCondition, pickFilter, readChoice, readUserId, SALE_TYPE_FILTERS, Where,
 } from './reportFilters.ts';
 
 const FR_GROUPING = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 });
@@ -37,7 +38,7 @@ export function salesReport(db: LocalDatabase, c: number, query: Record<string, 
     .add(pickFilter(PAYMENT_STATUS_FILTERS, paymentStatus))
     .add(userId > 0 ? 'd.utilisateur_id = ?' : null, userId);
 
-  const docs = db.all<Row>(
+  const sales = db.all<Row>(
     `SELECT d.id, d.reference, d.date_creation, d.type, cl.nom AS client_nom, d.montant_total, d.montant_paye,
             d.montant_total - COALESCE(d.montant_paye, 0) AS restant, u.nom AS utilisateur_nom
        FROM documents d
@@ -67,7 +68,6 @@ export function salesReport(db: LocalDatabase, c: number, query: Record<string, 
     const list = byDoc.get(l.document_id);
     if (list) list.push(l); else byDoc.set(l.document_id, [l]);
   }
-  const sales = docs;
   for (const d of sales) {
     d.articles = byDoc.get(d.id) ?? [];
     d.articles_texte = articlesText(d.articles);

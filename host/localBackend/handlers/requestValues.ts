@@ -2,7 +2,7 @@
 import type { FastifyReply } from 'fastify';
 import type { LocalDatabase } from '../db.ts';
 import { fail, sendJson } from '../context.ts';
-import { defaultPaymentTypeId, isMissing, toId } from '../rules.ts';
+import { defaultPaymentTypeId, firstString, isMissing, toId } from '../rules.ts';
 import { ownsRow } from '../scope.ts';
 
 export const PAYMENT_TYPE_NOT_FOUND = 'Mode de paiement introuvable';
@@ -15,6 +15,12 @@ export function text(v: unknown): string {
 /** A text field without its surrounding spaces; absent or null is the empty text. */
 export function trimmedText(v: unknown): string {
   return text(v).trim();
+}
+
+/** An optional text: the first value when repeated; absent, null or blank counts as not sent. */
+export function optionalText(v: unknown): string | null {
+  const s = firstString(v);
+  return s === undefined || s.trim() === '' ? null : s;
 }
 
 /** A text field, or `fallback` when it is absent, null or empty. */

@@ -6,6 +6,7 @@ import type { LocalDatabase } from '../db.ts';
 import { ACTIVITY_TITLES, journalNumber, logActivity, nowDateStr, nowDateTimeStr } from '../helpers.ts';
 import { exceedsByMoreThanTolerance, isMissing, toAmount, toId, uniqueRef } from '../rules.ts';
 import { findOwned, ownsRow, scopeOf } from '../scope.ts';
+import { optionalText, PAYMENT_TYPE_NOT_FOUND } from './requestValues.ts';
 import {
   commissionAmount, documentFormat, isSalesRep, isStockAffecting, lineAmounts, referencePrefix, restDue,
   statusFromAmounts, type LineAmounts, type LineInput,
@@ -26,13 +27,6 @@ export interface SaleInput {
 export interface CreatedRef {
   id: number;
   reference: string;
-}
-
-/** A text that counts as absent when it is missing or blank. */
-function optionalText(v: unknown): string | null {
-  if (v === null || v === undefined) return null;
-  const s = String(v);
-  return s.trim() === '' ? null : s;
 }
 
 export function readSaleInput(body: Record<string, any>): SaleInput {
@@ -122,7 +116,7 @@ function writeSale(db: LocalDatabase, companyId: number, userId: number, input: 
   if (input.paid > 0) {
     paymentTypeId = toId(input.paymentTypeId);
     if (paymentTypeId === null || !ownsRow(db, 'types_paiement', paymentTypeId, companyId)) {
-      throw new Error('Mode de paiement introuvable');
+      throw new Error(PAYMENT_TYPE_NOT_FOUND);
     }
   }
 

@@ -1,5 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { lowestPaymentTypeId } from '../testFixtures.ts';
 import { createTestBackend, type TestBackend } from '../testing.ts';
 import { paymentOutcome } from './salesLifecycleRules.ts';
 
@@ -19,8 +20,6 @@ function addClient(t: Backend, companyId: number): number {
   return t.db.run("INSERT INTO clients (entreprise_id, nom, solde) VALUES (?, 'Awa', 0)", [companyId]).lastInsertRowid;
 }
 
-const paymentType = (t: Backend, companyId: number): number =>
-  Number(t.db.get<{ id: number }>('SELECT MIN(id) AS id FROM types_paiement WHERE entreprise_id = ?', [companyId])!.id);
 
 const stockOf = (t: Backend, id: number): number => Number(t.db.get<{ s: number }>('SELECT stock_actuel AS s FROM produits WHERE id = ?', [id])!.s);
 const balanceOf = (t: Backend, id: number): number => Number(t.db.get<{ s: number }>('SELECT solde AS s FROM clients WHERE id = ?', [id])!.s);
@@ -34,7 +33,7 @@ async function sale(t: Backend, sid: string, companyId: number, doc: { type: str
     sid,
     body: {
       type: doc.type, client_id: doc.client, montant_total: doc.total, montant_paye: doc.paid ?? 0,
-      type_paiement_id: doc.paid ? paymentType(t, companyId) : undefined, statut: doc.statut,
+      type_paiement_id: doc.paid ? lowestPaymentTypeId(t.db, companyId) : undefined, statut: doc.statut,
       lignes: doc.lines.map(([produit_id, quantite]) => ({ produit_id, quantite, prix_unitaire: doc.total / quantite / doc.lines.length })),
     },
   });
@@ -65,7 +64,7 @@ describe('sale document lifecycle', () => {
     assert.deepEqual(lastActivity(t, cid), { action: 'Paiement Facture', details: `Paiement de 2000 FCFA sur ${inv.reference}` });
     const pay = t.db.get('SELECT * FROM paiements WHERE document_id = ? ORDER BY id DESC LIMIT 1', [inv.id])!;
     assert.equal(pay.utilisateur_id, t.adminId);
-    assert.equal(pay.type_paiement_id, paymentType(t, cid), 'default payment type is the company’s lowest id');
+    assert.equal(pay.type_paiement_id, lowestPaymentTypeId(t.db, cid), 'default payment type is the company’s lowest id');
     assert.equal(pay.reference, null);
     assert.equal(pay.note, '');
 
@@ -78,7 +77,7 @@ describe('sale document lifecycle', () => {
 
     const cancelled = await sale(t, sid, cid, { type: 'facture', client, total: 500, lines: [[product, 1]], statut: 'annule' });
     const other = await t.createCompany();
-    const foreignType = paymentType(t, other.companyId);
+    const foreignType = lowestPaymentTypeId(t.db, other.companyId);
     const refusals: Array<[any, number, string]> = [
       [{ id: inv.id, montant: 0 }, 400, 'Document et montant (> 0) requis'],
       [{ id: inv.id, montant: -5 }, 400, 'Document et montant (> 0) requis'],

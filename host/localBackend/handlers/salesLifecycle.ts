@@ -1,15 +1,15 @@
 import type { ActionContext, ActionTable } from '../context.ts';
 import { fail, ok, okMessage } from '../context.ts';
 import type { LocalDatabase } from '../db.ts';
-import { ACTIVITY_TITLES, isAdminPoste, journalNumber, logActivity, nowDateTimeStr } from '../helpers.ts';
-import { defaultPaymentTypeId, firstString, isMissing, toAmount, toId, uniqueRef } from '../rules.ts';
-import { findOwned, ownsRow, scopeOf } from '../scope.ts';
+import { ACTIVITY_TITLES, journalNumber, logActivity, nowDateTimeStr } from '../helpers.ts';
+import { isMissing, toAmount, toId, uniqueRef } from '../rules.ts';
+import { findOwned, scopeOf } from '../scope.ts';
+import { callerIsAdmin, forbid } from './accounts.ts';
+import { optionalText, paymentTypeOf } from './requestValues.ts';
 import { ALREADY_CONVERTED, isConvertedQuote, paymentOutcome } from './salesLifecycleRules.ts';
 import { isStockAffecting, restDue } from './salesRules.ts';
 
 // Payment, conversion, delivery and deletion of sale documents.
-
-const ACCESS_DENIED = "Accès refusé. Vous n'avez pas la permission d'effectuer cette action.";
 
 interface DocumentRow {
   id: number;
@@ -65,11 +65,6 @@ function moveClientBalance(db: LocalDatabase, clientId: number | null, companyId
   db.run('UPDATE clients SET solde = COALESCE(solde, 0) + ? WHERE id = ? AND entreprise_id = ?', [delta, clientId, companyId]);
 }
 
-function optionalText(v: unknown): string | null {
-  const s = firstString(v);
-  return s === undefined || s.trim() === '' ? null : s;
-}
-
 function markPaid(ctx: ActionContext): void {
   const { db, body, res } = ctx;
   const { companyId, userId } = scopeOf(ctx);
@@ -85,12 +80,8 @@ function markPaid(ctx: ActionContext): void {
   const outcome = paymentOutcome(toAmount(doc.montant_total), toAmount(doc.montant_paye), amount);
   if (!outcome.ok) return fail(res, 400, outcome.error);
 
-  let paymentTypeId = defaultPaymentTypeId(db, companyId);
-  if (!isMissing(body.type_paiement_id)) {
-    const sent = toId(body.type_paiement_id);
-    if (!sent || !ownsRow(db, 'types_paiement', sent, companyId)) return fail(res, 400, 'Mode de paiement introuvable');
-    paymentTypeId = sent;
-  }
+  const paymentTypeId = paymentTypeOf(db, res, body.type_paiement_id, companyId);
+  if (paymentTypeId === null) return;
 
   db.transaction(() => {
     db.run(
@@ -176,9 +167,7 @@ function markDelivered(ctx: ActionContext): void {
 function deleteSale(ctx: ActionContext): void {
   const { db, body, res } = ctx;
   const { companyId, userId } = scopeOf(ctx);
-  // The role is read from the account now, so a demotion takes effect without a new sign-in.
-  const user = findOwned<{ poste: string | null }>(db, 'utilisateurs', userId, companyId, 'poste');
-  if (!user || !isAdminPoste(user.poste)) return fail(res, 403, ACCESS_DENIED, { message: ACCESS_DENIED });
+  if (!callerIsAdmin(ctx)) return forbid(ctx);
 
   const id = toId(body.id);
   if (!id) return fail(res, 400, 'Document ID required');

@@ -5,10 +5,11 @@ import type { Row } from '../db.ts';
 import { firstString, toId } from '../rules.ts';
 import { scopeOf } from '../scope.ts';
 import { PdfService } from '../../pdfRenderer/index.ts';
+import { companyRecord } from '../../pdfRenderer/reportData.ts';
 import { getSaleDocumentDetails } from './salesQueries.ts';
+import { TICKET_TEMPLATES } from './salesTemplates.ts';
 
 export const A4_TEMPLATES = ['classic', 'modern', 'minimal'] as const;
-export const TICKET_PRINT_TEMPLATES = ['classic', 'compact'] as const;
 
 export const STORED_DOCUMENT_PATH = '/local/document/files/';
 
@@ -18,7 +19,7 @@ export const STORED_DOCUMENT_PATH = '/local/document/files/';
  */
 export function pdfTemplateFor(type: unknown, asked: unknown, company: Row): string {
   const ticket = type === 'ticket';
-  const allowed: readonly string[] = ticket ? TICKET_PRINT_TEMPLATES : A4_TEMPLATES;
+  const allowed: readonly string[] = ticket ? TICKET_TEMPLATES : A4_TEMPLATES;
   const wanted = (firstString(asked) ?? '').trim();
   if (allowed.includes(wanted)) return wanted;
   const stored = ticket ? company.ticket_template : company.facture_template;
@@ -37,7 +38,7 @@ export const salesPdfGenerate: ActionHandler = async (ctx) => {
   if (id === null) return fail(ctx.res, 400, 'Document id is required');
   const details = getSaleDocumentDetails(ctx.db, companyId, id);
   if (!details) return fail(ctx.res, 404, 'Document not found');
-  const company = ctx.db.get('SELECT * FROM entreprise WHERE id = ?', [companyId]) ?? { nom: 'Entreprise' };
+  const company = companyRecord(ctx.db, companyId);
   const template = pdfTemplateFor(details.type, ctx.body?.template, company);
 
   let fileName: string;

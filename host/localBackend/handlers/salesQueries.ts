@@ -89,9 +89,6 @@ export function getSaleDocumentDetails(db: LocalDatabase, companyId: number, id:
   return { ...(doc as SaleDocumentRow & Row), lignes, paiements } as SaleDocumentDetails;
 }
 
-/** The same read under the name the document service knows it by. */
-export const fetchDocumentWithDetails = getSaleDocumentDetails;
-
 /** Document list rows of the given types (every type when null), newest first. */
 export function listSaleDocuments(db: LocalDatabase, companyId: number, types: readonly string[] | null): Row[] {
   const typeFilter = types ? ` AND d.type IN (${types.map(() => '?').join(', ')})` : '';

@@ -1,7 +1,6 @@
 // The statistics overview: key figures of the current month, the selected period's sales, and trends.
 import type { LocalDatabase } from '../db.ts';
-import { toInt } from '../rules.ts';
-import { INVOICED_TYPES_SQL, SALES_TYPES_SQL } from './reportFilters.ts';
+import { INVOICED_TYPES_SQL, SALES_TYPES_SQL, toInt } from '../rules.ts';
 import {
   addDays, dayWindow, evolutionKey, evolutionLabel, firstOfMonth, MONTH_NAMES, monthKey, percentOf,
   prefixBounds, readEvolutionPeriod, reportNow, type EvolutionPeriod,

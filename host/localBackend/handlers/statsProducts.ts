@@ -1,7 +1,6 @@
 // Product statistics over a period: quantities, revenue and margins of the invoiced sales' lines.
 import type { LocalDatabase } from '../db.ts';
-import { firstString, toInt } from '../rules.ts';
-import { INVOICED_TYPES_SQL } from './reportFilters.ts';
+import { firstString, INVOICED_TYPES_SQL, toInt } from '../rules.ts';
 import { percentOf, reportNow, reportPeriod } from './reportPeriods.ts';
 
 export const PRODUCT_STATS_MAX_ROWS = 500;

@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createTestBackend, type TestBackend } from '../testing.ts';
-import { todayYMD } from '../testFixtures.ts';
+import { lowestPaymentTypeId, todayYMD } from '../testFixtures.ts';
 import { applyMovement, movementInputError, readMovementInput } from './stockMovementRules.ts';
 
 function addProduct(t: TestBackend, companyId: number, p: { stock?: number; cost?: number; type?: string } = {}): number {
@@ -104,7 +104,7 @@ describe('stock movements', () => {
     assert.deepEqual([r.body.ancien_stock, r.body.nouveau_stock, r.body.financial_record.type], [null, null, 'depense']);
     const dep = t.db.get('SELECT * FROM depenses WHERE id = ?', [r.body.financial_record.id])!;
     assert.match(dep.reference, /^DEP-\d{8}-\d{4}$/);
-    const payType = t.db.get<{ id: number }>('SELECT MIN(id) AS id FROM types_paiement WHERE entreprise_id = ?', [cid])!.id;
+    const payType = lowestPaymentTypeId(t.db, cid);
     assert.deepEqual(
       [dep.entreprise_id, dep.montant, dep.categorie, dep.designation, dep.fournisseur_id, dep.utilisateur_id, dep.mode_paiement_id],
       [cid, 15000, 'Approvisionnement', 'Sachets kraft', sup, t.adminId, payType],

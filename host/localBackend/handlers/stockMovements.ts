@@ -54,10 +54,10 @@ function writeMovement(db: LocalDatabase, input: MovementInput, companyId: numbe
   const now = nowDateTimeStr();
   const today = nowDateStr();
 
-  if (input.produitId && !ownsRow(db, 'produits', input.produitId, companyId)) throw new Error('Produit introuvable');
+  const product = findOwned<{ type_produit: string; stock_actuel: number | null }>(db, 'produits', input.produitId, companyId, 'type_produit, stock_actuel');
+  if (input.produitId && !product) throw new Error('Produit introuvable');
 
   if (input.entryType === 'produit') {
-    const product = findOwned<{ type_produit: string; stock_actuel: number | null }>(db, 'produits', input.produitId, companyId, 'type_produit, stock_actuel');
     if (!product) throw new Error('Produit introuvable');
     if (product.type_produit !== 'produit') throw new Error('Les services ne gèrent pas de mouvements de stock');
     ancien = Number(product.stock_actuel ?? 0);

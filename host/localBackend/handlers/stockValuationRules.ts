@@ -1,4 +1,4 @@
-import { roundMoney } from '../rules.ts';
+import { roundMoney, toAmount } from '../rules.ts';
 
 // Stock is valued at the sale price; cost figures are the valuation screen's own.
 
@@ -24,10 +24,8 @@ export interface StockStats {
   stock_max: number;
 }
 
-const num = (v: number | null | undefined): number => (v === null || v === undefined || !Number.isFinite(Number(v)) ? 0 : Number(v));
-
 export const productValue = (p: Pick<ValuedProduct, 'stock_actuel' | 'prix_unitaire'>): number =>
-  roundMoney(num(p.stock_actuel) * num(p.prix_unitaire));
+  roundMoney(toAmount(p.stock_actuel) * toAmount(p.prix_unitaire));
 
 const isStockTracked = (p: ValuedProduct): boolean => p.type_produit === 'produit';
 
@@ -35,7 +33,7 @@ const isStockTracked = (p: ValuedProduct): boolean => p.type_produit === 'produi
 export function stockStats(products: ValuedProduct[]): StockStats {
   const tracked = products.filter(isStockTracked);
   if (tracked.length === 0) return { total_produits: 0, total_quantite: 0, valeur_totale: 0, stock_moyen: 0, stock_min: 0, stock_max: 0 };
-  const stocks = tracked.map((p) => num(p.stock_actuel));
+  const stocks = tracked.map((p) => toAmount(p.stock_actuel));
   const total = stocks.reduce((a, b) => a + b, 0);
   return {
     total_produits: tracked.length,
@@ -50,11 +48,11 @@ export function stockStats(products: ValuedProduct[]): StockStats {
 /** Products at or below their alert threshold, furthest below first. */
 export function lowStock(products: ValuedProduct[]) {
   return products
-    .filter((p) => isStockTracked(p) && num(p.stock_actuel) <= num(p.stock_minimum))
-    .sort((a, b) => (num(a.stock_actuel) - num(a.stock_minimum)) - (num(b.stock_actuel) - num(b.stock_minimum)) || a.id - b.id)
+    .filter((p) => isStockTracked(p) && toAmount(p.stock_actuel) <= toAmount(p.stock_minimum))
+    .sort((a, b) => (toAmount(a.stock_actuel) - toAmount(a.stock_minimum)) - (toAmount(b.stock_actuel) - toAmount(b.stock_minimum)) || a.id - b.id)
     .map((p) => ({
-      id: p.id, reference: p.reference, nom: p.nom, stock_actuel: num(p.stock_actuel), stock_minimum: num(p.stock_minimum),
-      prix_unitaire: num(p.prix_unitaire), valeur: productValue(p),
+      id: p.id, reference: p.reference, nom: p.nom, stock_actuel: toAmount(p.stock_actuel), stock_minimum: toAmount(p.stock_minimum),
+      prix_unitaire: toAmount(p.prix_unitaire), valeur: productValue(p),
     }));
 }
 
@@ -63,7 +61,7 @@ export function topProducts(products: ValuedProduct[], limit = 10) {
   return products
     .filter(isStockTracked)
     .map((p) => ({
-      id: p.id, reference: p.reference, nom: p.nom, stock_actuel: num(p.stock_actuel), prix_unitaire: num(p.prix_unitaire),
+      id: p.id, reference: p.reference, nom: p.nom, stock_actuel: toAmount(p.stock_actuel), prix_unitaire: toAmount(p.prix_unitaire),
       valeur: productValue(p), categorie_id: p.categorie_id,
     }))
     .sort((a, b) => b.valeur - a.valeur || a.id - b.id)
@@ -79,7 +77,7 @@ export function categoryValues(categories: CategoryRef[], products: ValuedProduc
         id: c.id,
         nom: c.nom,
         nombre_produits: mine.length,
-        quantite_totale: mine.reduce((a, p) => a + num(p.stock_actuel), 0),
+        quantite_totale: mine.reduce((a, p) => a + toAmount(p.stock_actuel), 0),
         valeur_totale: roundMoney(mine.reduce((a, p) => a + productValue(p), 0)),
       };
     })

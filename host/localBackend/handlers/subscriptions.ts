@@ -1,9 +1,10 @@
 import type { ActionContext, ActionTable } from '../context.ts';
-import { fail, ok, sendJson } from '../context.ts';
+import { fail, ok } from '../context.ts';
 import type { LocalDatabase } from '../db.ts';
 import { ACTIVITY_TITLES, logActivity, nowDateStr, nowDateTimeStr } from '../helpers.ts';
 import { toId } from '../rules.ts';
 import { findOwned, ownsRow, scopeOf } from '../scope.ts';
+import { done } from './requestValues.ts';
 import { newSubscriptionValues, updatedSubscriptionValues, type SubscriptionValues } from './subscriptionRules.ts';
 
 // The local API keeps subscriptions only: it bills, issues and renews nothing by itself.
@@ -62,14 +63,14 @@ function updateSubscription(ctx: ActionContext): void {
       WHERE id = ? AND entreprise_id = ?`,
     [v.client_id, v.produit_id, v.date_debut, v.date_fin, v.statut, v.frequence_facturation, v.prochaine_echeance, nowDateTimeStr(), stored.id, companyId],
   );
-  sendJson(res, 200, { success: true });
+  done(res);
 }
 
 function deleteSubscription(ctx: ActionContext): void {
   const { companyId } = scopeOf(ctx);
   const id = toId(ctx.body.id);
   if (id) ctx.db.run('DELETE FROM abonnements WHERE id = ? AND entreprise_id = ?', [id, companyId]);
-  sendJson(ctx.res, 200, { success: true });
+  done(ctx.res);
 }
 
 export function registerSubscriptionHandlers(actions: ActionTable): void {

@@ -13,11 +13,7 @@ export const SUPPLIER_PAYMENT_CATEGORY = 'Paiement fournisseur';
 interface SupplierRow {
   id: number;
   nom: string;
-  telephone: string;
-  email: string;
-  adresse: string;
   solde: number;
-  note: string;
 }
 
 /** The first key that names an id, for actions that accept two names for one input; 0 names none. */

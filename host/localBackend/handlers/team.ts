@@ -1,11 +1,11 @@
 // The sales team: representatives with their sales figures, and their commissions.
-import { fail, ok, sendJson, type ActionContext } from '../context.ts';
+import { fail, ok, type ActionContext } from '../context.ts';
 import { ACTIVITY_TITLES, logActivity, nowDateStr } from '../helpers.ts';
 import { SALES_TYPES_SQL, roundMoney, toId } from '../rules.ts';
 import { scopeOf } from '../scope.ts';
 import { findAccount, insertAccount } from './accounts.ts';
 import { normaliseEmail, sentPassword } from './accountRules.ts';
-import { trimmedText } from './requestValues.ts';
+import { done, trimmedText } from './requestValues.ts';
 
 // Quotes never count as sales; cancelled documents of a selling type do.
 
@@ -80,5 +80,5 @@ export function payCommission(ctx: ActionContext): void {
   const id = toId(ctx.body.id);
   if (id === null) return fail(ctx.res, 400, 'Commission ID required');
   ctx.db.run("UPDATE commissions SET statut = 'paye', date_paiement = ? WHERE id = ? AND entreprise_id = ?", [nowDateStr(), id, companyId]);
-  sendJson(ctx.res, 200, { success: true });
+  done(ctx.res);
 }

@@ -1,11 +1,11 @@
 // The users screen: accounts, permission grants and the activity journal.
 import { fail, ok, sendJson, type ActionContext } from '../context.ts';
-import { ACTIVITY_TITLES, getUserPermissions, logActivity } from '../helpers.ts';
+import { ACTIVITY_TITLES, logActivity } from '../helpers.ts';
 import { firstString, toId, toInt } from '../rules.ts';
 import { scopeOf } from '../scope.ts';
 import { ACCOUNT_COLUMNS, callerIsAdmin, findAccount, forbid, insertAccount } from './accounts.ts';
 import { grantIds, mayReplaceGrants, normaliseEmail, sentPassword } from './accountRules.ts';
-import { trimmedText } from './requestValues.ts';
+import { done, trimmedText } from './requestValues.ts';
 
 export function listUsers(ctx: ActionContext): void {
   const { companyId } = scopeOf(ctx);
@@ -68,9 +68,7 @@ export function replacePermissions(ctx: ActionContext): void {
   const isAdmin = callerIsAdmin(ctx);
   if (!isAdmin) {
     // Not an administrator, so only the caller's own grants count.
-    const heldNames = new Set(getUserPermissions(db, userId, null));
-    const held = all.filter((p) => heldNames.has(p.nom)).map((p) => Number(p.id));
-    if (!mayReplaceGrants(false, userId, target, wanted, grantsOf(ctx, target.id), held)) return forbid(ctx);
+    if (!mayReplaceGrants(false, userId, target, wanted, grantsOf(ctx, target.id), grantsOf(ctx, userId))) return forbid(ctx);
   }
 
   db.transaction(() => {
@@ -80,7 +78,7 @@ export function replacePermissions(ctx: ActionContext): void {
     }
   });
   logActivity(db, companyId, userId, ACTIVITY_TITLES['users.update_permissions'], `Permissions mises à jour pour utilisateur ID ${target.id}`);
-  sendJson(res, 200, { success: true });
+  done(res);
 }
 
 const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
