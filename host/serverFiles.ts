@@ -2,7 +2,7 @@ import { createReadStream, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import type { FastifyReply } from 'fastify';
 import type { LocalDatabase } from './localBackend/db.ts';
-import { safeFileStem } from './pdfRenderer/pdfService.ts';
+import { saleFileStem } from './pdfRenderer/pdfService.ts';
 
 export const NOT_SIGNED_IN_TEXT = 'Non authentifié. Veuillez vous connecter dans KORVALE.';
 
@@ -69,12 +69,11 @@ export function storedDocumentOwnedBy(db: LocalDatabase, companyId: number, file
   if (!m) return false;
   const stem = m[1];
   const byId = /^doc_(\d+)$/.exec(stem);
-  if (byId) {
-    const row = db.get("SELECT id FROM documents WHERE id = ? AND entreprise_id = ? AND (reference IS NULL OR reference = '')", [Number(byId[1]), companyId]);
-    if (row) return true;
-  }
   // "_" in the stem stands for any one replaced character, which is what LIKE's "_" matches;
-  // the exact comparison below then removes LIKE's case folding.
-  const rows = db.all<{ reference: string }>('SELECT reference FROM documents WHERE entreprise_id = ? AND reference LIKE ?', [companyId, stem]);
-  return rows.some((r) => typeof r.reference === 'string' && safeFileStem(r.reference) === stem);
+  // comparing the stems of the candidates then removes LIKE's case folding.
+  const rows = db.all<{ id: number; reference: string | null }>(
+    'SELECT id, reference FROM documents WHERE entreprise_id = ? AND (reference LIKE ? OR id = ?)',
+    [companyId, stem, byId ? Number(byId[1]) : -1],
+  );
+  return rows.some((r) => saleFileStem(r) === stem);
 }

@@ -37,12 +37,17 @@ export interface Period {
 
 const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
 
-export function buildPeriod(query: Record<string, unknown> = {}): Period {
+/** A day text of the form year-month-day, four, two and two digits (not checked against the calendar). */
+export function isDayText(v: unknown): v is string {
+  return typeof v === 'string' && DAY_RE.test(v);
+}
+
+/** The period of `start_date` and `end_date`; absent or malformed days default from `now`. */
+export function buildPeriod(query: Record<string, unknown> = {}, now: Date = new Date()): Period {
   const pick = (v: unknown): string | null => {
     const s = Array.isArray(v) ? v[0] : v;
-    return typeof s === 'string' && DAY_RE.test(s) ? s : null;
+    return isDayText(s) ? s : null;
   };
-  const now = new Date();
   const startDate = pick(query.start_date) ?? formatDateYMD(new Date(now.getFullYear(), now.getMonth(), 1));
   const endDate = pick(query.end_date) ?? formatDateYMD(now);
   return { startDate, endDate, startBound: `${startDate} 00:00:00`, endBound: `${endDate} 23:59:59` };

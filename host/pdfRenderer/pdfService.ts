@@ -16,6 +16,11 @@ export function safeFileStem(text: string): string {
   return text.replace(/[^A-Za-z0-9_-]/g, '_');
 }
 
+/** The name stem of a document's stored files: its reference, or "doc_" and its id when it has none. */
+export function saleFileStem(d: { reference?: unknown; id?: unknown }): string {
+  return safeFileStem(d.reference ? String(d.reference) : `doc_${d.id}`);
+}
+
 export function salePrintOptions(type: unknown): PrintOptions {
   return type === 'ticket'
     ? { pageSize: { width: 3.15, height: 11 }, landscape: false, printBackground: true }
@@ -34,7 +39,7 @@ export class PdfService {
   /** Prints the document into the documents folder; without a printer the file is its HTML page. */
   async generateSalePdf(input: SalePdfInput): Promise<{ fileName: string; filePath: string; isPdf: boolean }> {
     const d = input.document;
-    const stem = safeFileStem(d.reference ? String(d.reference) : `doc_${d.id}`);
+    const stem = saleFileStem(d);
     const moment = Date.now();
     const dir = this.getPaths().documentsDir;
     mkdirSync(dir, { recursive: true });

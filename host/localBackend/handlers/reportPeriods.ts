@@ -44,15 +44,7 @@ export function dayWindow(start: Date, end: Date): Period {
 
 /** The reporting period of a query (`start_date`, `end_date`); its defaults follow the reports' clock. */
 export function reportPeriod(query: Record<string, unknown>, now: Date = reportNow()): Period {
-  const given = (key: 'start_date' | 'end_date'): string | null => {
-    const s = firstString(query[key]);
-    if (s === undefined) return null;
-    const p = buildPeriod({ [key]: s });
-    return (key === 'start_date' ? p.startDate : p.endDate) === s ? s : null;
-  };
-  const startDate = given('start_date') ?? formatDateYMD(firstOfMonth(now));
-  const endDate = given('end_date') ?? formatDateYMD(now);
-  return { startDate, endDate, startBound: `${startDate} 00:00:00`, endBound: `${endDate} 23:59:59` };
+  return buildPeriod(query, now);
 }
 
 /**

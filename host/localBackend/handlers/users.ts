@@ -1,6 +1,6 @@
 // The users screen: accounts, permission grants and the activity journal.
 import { fail, ok, sendJson, type ActionContext } from '../context.ts';
-import { ACTIVITY_TITLES, logActivity } from '../helpers.ts';
+import { ACTIVITY_TITLES, isDayText, logActivity } from '../helpers.ts';
 import { firstString, toId, toInt } from '../rules.ts';
 import { scopeOf } from '../scope.ts';
 import { ACCOUNT_COLUMNS, callerIsAdmin, findAccount, forbid, insertAccount } from './accounts.ts';
@@ -81,7 +81,6 @@ export function replacePermissions(ctx: ActionContext): void {
   done(res);
 }
 
-const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
 const ACTIVITY_LIMIT = 200;
 
 /** The audit journal: by user, by action text and by days, newest first. */
@@ -95,9 +94,9 @@ export function listActivity(ctx: ActionContext): void {
   const actionFilter = firstString(q.action_filter);
   if (actionFilter) { where.push("a.action LIKE '%' || ? || '%'"); params.push(actionFilter); }
   const from = firstString(q.date_from);
-  if (from && DAY_RE.test(from)) { where.push('a.date_activite >= ?'); params.push(`${from} 00:00:00`); }
+  if (isDayText(from)) { where.push('a.date_activite >= ?'); params.push(`${from} 00:00:00`); }
   const to = firstString(q.date_to);
-  if (to && DAY_RE.test(to)) { where.push('a.date_activite <= ?'); params.push(`${to} 23:59:59`); }
+  if (isDayText(to)) { where.push('a.date_activite <= ?'); params.push(`${to} 23:59:59`); }
   const limit = Math.min(Math.max(toInt(q.limit, ACTIVITY_LIMIT), 1), ACTIVITY_LIMIT);
   const clause = where.join(' AND ');
 
