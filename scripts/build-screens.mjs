@@ -1,11 +1,23 @@
-// Lays the screens into dist/, the folder the loopback server serves. Files are overwritten in place,
-// so a running instance keeps serving while a second start rebuilds.
-import { cpSync, mkdirSync } from 'node:fs';
+// Builds the screens into dist/. The build is written beside dist/ and swapped in by renames, so a
+// running instance never serves a half-written folder while a second start rebuilds.
+import { existsSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
-mkdirSync(dist, { recursive: true });
-cpSync(join(root, 'frontend', 'shell'), dist, { recursive: true });
+const fresh = join(root, `dist.build-${process.pid}`);
+const old = join(root, `dist.old-${process.pid}`);
+
+process.env.KORVALE_BUILD_OUT_DIR = fresh;
+try {
+  await build({ configFile: join(root, 'vite.config.ts'), logLevel: process.env.CI ? 'warn' : 'info' });
+} catch (e) {
+  rmSync(fresh, { recursive: true, force: true });
+  throw e;
+}
+if (existsSync(dist)) renameSync(dist, old);
+renameSync(fresh, dist);
+rmSync(old, { recursive: true, force: true });
 console.log('[build] screens written to dist/');
