@@ -1,13 +1,17 @@
 // The sale document and report routes of local mode. Both read the session cookie themselves and
 // answer their failures as a short text (escaped, since it may carry an error's message).
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
-import type { Row } from './localBackend/db.ts';
+import type { SessionData } from './localBackend/context.ts';
+import type { LocalDatabase, Row } from './localBackend/db.ts';
 import { getSessionFromReq } from './localBackend/helpers.ts';
-import { firstString, toId } from './localBackend/rules.ts';
+import { FORBIDDEN_MESSAGE } from './localBackend/permissionTable.ts';
+import { sessionMayCall } from './localBackend/router.ts';
+import { firstString, firstValues, toId } from './localBackend/rules.ts';
 import { getSaleDocumentDetails } from './localBackend/handlers/salesQueries.ts';
 import { PdfService, buildSaleDocumentHtml, safeFileStem } from './pdfRenderer/index.ts';
 import { esc } from './pdfRenderer/format.ts';
 import { companyRecord } from './pdfRenderer/reportData.ts';
+import { reportActionOf, reportKindOf } from './pdfRenderer/reportPage.ts';
 import type { DocumentRouteDeps } from './server.ts';
 import { NOT_SIGNED_IN_TEXT } from './serverFiles.ts';
 
@@ -44,9 +48,25 @@ function serviceOf(deps: DocumentRouteDeps): PdfService {
   return (deps.pdfService as unknown as PdfService | null) ?? new PdfService({ getPaths: deps.getPaths, htmlToPdfBuffer: null });
 }
 
+/** The action whose right a sale document page needs: reading the sale documents. */
+export const SALE_DOCUMENT_ACTION = 'sales.get';
+
+/**
+ * A page prints what an action reads, so it asks the action's own rule. Answers the refusal and returns false
+ * when the session's user is gone (401, as a missing session) or lacks the right (403, the router's sentence).
+ */
+function refusedBy(db: LocalDatabase, session: SessionData, action: string, reply: FastifyReply): boolean {
+  const verdict = sessionMayCall(db, session, action);
+  if (verdict === 'allowed') return false;
+  if (verdict === 'signed_out') sendError(reply, 401, NOT_SIGNED_IN_TEXT);
+  else sendError(reply, 403, FORBIDDEN_MESSAGE);
+  return true;
+}
+
+/** The query as the action router reads it: a repeated key keeps its first value. */
 function queryOf(req: FastifyRequest): Record<string, unknown> {
   const q = req.query;
-  return q && typeof q === 'object' ? (q as Record<string, unknown>) : {};
+  return q && typeof q === 'object' ? firstValues(q as Record<string, unknown>) : {};
 }
 
 /** The company's own template for a document of that type, "classic" when unset. */
@@ -60,6 +80,7 @@ export function handleLocalSaleDocument(deps: DocumentRouteDeps): RouteHandlerMe
   return async (req, reply) => {
     const session = getSessionFromReq(req).data;
     if (!session) return sendError(reply, 401, NOT_SIGNED_IN_TEXT);
+    if (refusedBy(deps.db, session, SALE_DOCUMENT_ACTION, reply)) return;
     const query = queryOf(req);
     const id = toId(firstString(query.id));
     if (id === null) return sendError(reply, 400, MISSING_ID_TEXT);
@@ -97,8 +118,9 @@ export function handleLocalReport(deps: DocumentRouteDeps): RouteHandlerMethod {
   return async (req, reply) => {
     const session = getSessionFromReq(req).data;
     if (!session) return sendError(reply, 401, NOT_SIGNED_IN_TEXT);
+    const query = queryOf(req);
+    if (refusedBy(deps.db, session, reportActionOf(reportKindOf(query.type)), reply)) return;
     try {
-      const query = queryOf(req);
       const out = await service.generateReportPdfBuffer(deps.db, Number(session.entreprise_id), query);
       const kind = firstString(query.type) ?? '';
       const name = `rapport_${safeFileStem(kind === '' ? 'rapport' : kind)}_${Date.now()}.pdf`;

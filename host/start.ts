@@ -4,12 +4,20 @@
 //   KORVALE_CHROMIUM   path of the Chromium-family browser to use (default: the first one on PATH)
 import { defaultUserDataDir } from './appServices.ts';
 import { KorvaleApp, STARTUP_ERROR_TITLE } from './main.ts';
+import { ensureBrowser, systemProbes } from './platform/browserSetup.ts';
 import { ChromiumPlatform } from './platform/chromiumPlatform.ts';
 import { createSystemDialogs } from './platform/dialogs.ts';
 
 async function main(): Promise<void> {
   const userDataDir = process.env.KORVALE_USER_DATA || defaultUserDataDir();
-  const platform = new ChromiumPlatform({ userDataDir });
+  // The windows need the browser: found, or installed from Debian where this machine may do so, before anything starts.
+  const browser = await ensureBrowser(systemProbes());
+  if (!browser.ok) {
+    console.error(`[Main] ${browser.message}`);
+    await createSystemDialogs().showErrorBox(STARTUP_ERROR_TITLE, browser.message).catch(() => undefined);
+    process.exit(1);
+  }
+  const platform = new ChromiumPlatform({ userDataDir, executablePath: browser.path });
   let exiting = false;
   const app = new KorvaleApp({
     platform,

@@ -5,6 +5,7 @@ import { dirname, resolve } from 'node:path';
 import { writeFileAtomic } from '../atomicFile.ts';
 import { LOOKUP_INDEXES, SCHEMA_STATEMENTS } from './schema.ts';
 import { configureInitialSetup, seedCompanyDefaults, seedIfNeeded, type InitialSetup, type InitialSetupResult } from './seed.ts';
+import { upgradeData } from './dataVersion.ts';
 import type { InstallationSettings } from './installation.ts';
 
 export type SqlValue = null | undefined | number | bigint | string | boolean | Buffer;
@@ -63,6 +64,7 @@ export class LocalDatabase {
       this.db = db;
       this._createSchema();
       this._seedIfNeeded();
+      upgradeData(db);
       this.persist();
     } catch (err) {
       this.db = null;
@@ -195,6 +197,7 @@ export class LocalDatabase {
       const t = candidate.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'utilisateurs'").get();
       if (!t) throw new Error('Cette base SQLite ne correspond pas au schéma KORVALE.');
       this._createSchema(candidate);
+      upgradeData(candidate);
       if (this.dbPath) this.writeImage(candidate);
     } catch (err) {
       candidate.close();
@@ -217,6 +220,7 @@ export class LocalDatabase {
     try {
       this._createSchema();
       this._seedIfNeeded();
+      upgradeData(fresh);
       if (this.dbPath) this.writeImage(fresh);
     } catch (err) {
       this.db = previous;

@@ -8,13 +8,24 @@ export const FORBIDDEN_MESSAGE = "Accès refusé. Vous n'avez pas la permission 
 export type GuardPermission =
   | 'gerer_produits' | 'gerer_abonnements' | 'voir_stock' | 'achat_produit' | 'gerer_ventes'
   | 'voir_clients' | 'voir_fournisseurs' | 'gerer_parametres' | 'gerer_finances'
-  | 'gerer_utilisateurs' | 'voir_rapports';
+  | 'gerer_utilisateurs' | 'voir_rapports'
+  | 'creer_client' | 'creer_fournisseur' | 'gerer_paiements_fournisseurs' | 'gerer_permissions';
+
+/**
+ * A write inside a screen: the screen's names (any one of them) and the write's own right (every
+ * one of them), so that a user who may look at a screen does not thereby change what it shows.
+ */
+export interface WriteGuard {
+  readonly anyOf: readonly GuardPermission[];
+  readonly allOf: readonly GuardPermission[];
+}
 
 /**
  * `public`: served without a session; `signed_in`: any signed-in user; `admin_only`: administrators
- * alone; a list: administrators, or a user holding at least one of the names.
+ * alone; a list: administrators, or a user holding at least one of the names; a `WriteGuard`:
+ * administrators, or a user holding one of `anyOf` and all of `allOf`.
  */
-export type ActionGuard = 'public' | 'signed_in' | 'admin_only' | readonly GuardPermission[];
+export type ActionGuard = 'public' | 'signed_in' | 'admin_only' | readonly GuardPermission[] | WriteGuard;
 
 const PUBLIC = 'public' as const;
 const SIGNED_IN = 'signed_in' as const;
@@ -29,6 +40,11 @@ const ABONNEMENTS = ['gerer_abonnements'] as const;
 const UTILISATEURS = ['gerer_utilisateurs'] as const;
 const RAPPORTS = ['voir_rapports'] as const;
 const ACHATS = ['achat_produit'] as const;
+
+const CLIENT_WRITE: WriteGuard = { anyOf: CLIENTS, allOf: ['creer_client'] };
+const SUPPLIER_WRITE: WriteGuard = { anyOf: FOURNISSEURS, allOf: ['creer_fournisseur'] };
+const SUPPLIER_PAYMENT: WriteGuard = { anyOf: FOURNISSEURS, allOf: ['gerer_paiements_fournisseurs'] };
+const PERMISSIONS_WRITE: WriteGuard = { anyOf: UTILISATEURS, allOf: ['gerer_permissions'] };
 
 export const ACTION_GUARDS = {
   // auth
@@ -84,7 +100,8 @@ export const ACTION_GUARDS = {
   'sales.products.list': VENTES,
   'sales.clients.list': VENTES,
   'sales.create': VENTES,
-  'sales.delete': VENTES,
+  // The sales screens offer deletion to administrators alone, and a deleted document takes its payments with it.
+  'sales.delete': ADMIN_ONLY,
   'invoices.mark_paid': VENTES,
   'quotes.convert': VENTES,
   'deliveries.mark_delivered': VENTES,
@@ -99,26 +116,26 @@ export const ACTION_GUARDS = {
   // customers
   'clients.list': ['voir_clients', 'gerer_abonnements'],
   'clients.get': CLIENTS,
-  'clients.create': CLIENTS,
-  'clients.update': CLIENTS,
-  'clients.delete': CLIENTS,
+  'clients.create': CLIENT_WRITE,
+  'clients.update': CLIENT_WRITE,
+  'clients.delete': CLIENT_WRITE,
   'clients.history': CLIENTS,
   'clients.debts': CLIENTS,
   'clients.debts.all': CLIENTS,
-  'clients.debts.create': CLIENTS,
-  'clients.debts.pay': CLIENTS,
-  'clients.debts.delete': CLIENTS,
+  'clients.debts.create': CLIENT_WRITE,
+  'clients.debts.pay': CLIENT_WRITE,
+  'clients.debts.delete': CLIENT_WRITE,
   'clients.debts.payments': CLIENTS,
   'clients.segmentation': CLIENTS,
 
   // suppliers
   'suppliers.list': ['voir_fournisseurs', 'gerer_produits'],
   'suppliers.get': FOURNISSEURS,
-  'suppliers.create': FOURNISSEURS,
-  'suppliers.update': FOURNISSEURS,
-  'suppliers.delete': FOURNISSEURS,
+  'suppliers.create': SUPPLIER_WRITE,
+  'suppliers.update': SUPPLIER_WRITE,
+  'suppliers.delete': SUPPLIER_WRITE,
   'suppliers.payments': FOURNISSEURS,
-  'suppliers.pay': FOURNISSEURS,
+  'suppliers.pay': SUPPLIER_PAYMENT,
   'suppliers.stock_deliveries': FOURNISSEURS,
 
   // finances
@@ -158,7 +175,7 @@ export const ACTION_GUARDS = {
   'users.update': UTILISATEURS,
   'users.delete': UTILISATEURS,
   'users.permissions': UTILISATEURS,
-  'users.update_permissions': UTILISATEURS,
+  'users.update_permissions': PERMISSIONS_WRITE,
   'users.activity': UTILISATEURS,
   'users.profile.get': SIGNED_IN,
   'users.profile.update': SIGNED_IN,

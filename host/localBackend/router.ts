@@ -11,11 +11,13 @@ import {
   type DataPaths,
   type PdfServiceLike,
   type Query,
+  type SessionData,
   type SessionRef,
 } from './context.ts';
 import { CLEAR_SESSION_COOKIE, destroySession, getSessionFromReq, getUserPermissions, isAdminPoste } from './helpers.ts';
 import { ACTION_GUARDS, FORBIDDEN_MESSAGE, UPLOAD_ACTION, guardOf, type ActionGuard } from './permissionTable.ts';
 import { UPLOAD_MAX_BYTES, handleImageUpload } from './upload.ts';
+import { InvalidRequestValueError, firstValues } from './rules.ts';
 import { registerAuthHandlers } from './handlers/auth.ts';
 import { registerDashboardHandlers } from './handlers/dashboard.ts';
 import { registerCatalogHandlers } from './handlers/catalog.ts';
@@ -81,6 +83,8 @@ function actionName(query: Query): string {
 
 /** The one error answer of an action that threw. */
 function answerThrown(res: FastifyReply, name: string, err: unknown): void {
+  // A value of the wrong kind is the caller's mistake, refused before anything was written.
+  if (err instanceof InvalidRequestValueError) return fail(res, 400, err.message);
   console.error(`[LocalBackend] Error in action '${name}':`, err);
   const message = err instanceof Error ? err.message : typeof err === 'string' ? err : '';
   fail(res, 500, message || INTERNAL_ERROR_MESSAGE);
@@ -101,10 +105,7 @@ function authorize(db: LocalDatabase, session: SessionRef, guard: Exclude<Action
     refuseUnauthenticated(res, false);
     return null;
   }
-  const user = db.get<{ id: number; nom: string; email: string; poste: string }>(
-    'SELECT id, nom, email, poste FROM utilisateurs WHERE id = ? AND entreprise_id = ? AND actif = 1',
-    [session.data.user_id, session.data.entreprise_id],
-  );
+  const user = currentUserOf(db, session.data);
   if (!user) {
     destroySession(session.sid);
     refuseUnauthenticated(res, true);
@@ -114,20 +115,44 @@ function authorize(db: LocalDatabase, session: SessionRef, guard: Exclude<Action
     sid: session.sid,
     data: { ...session.data, user_name: String(user.nom ?? ''), user_email: String(user.email ?? ''), user_poste: String(user.poste ?? '') },
   };
-  if (guard === 'signed_in') return current;
-  const admin = isAdminPoste(user.poste);
-  const allowed =
-    guard === 'admin_only'
-      ? admin
-      : admin || (() => {
-          const held = new Set(getUserPermissions(db, user.id, user.poste));
-          return guard.some((name) => held.has(name));
-        })();
-  if (!allowed) {
+  if (!guardAllows(db, user, guard)) {
     fail(res, 403, FORBIDDEN_MESSAGE, { message: FORBIDDEN_MESSAGE });
     return null;
   }
   return current;
+}
+
+type CurrentUser = { id: number; nom: string; email: string; poste: string };
+
+/** The session's user as stored now; none once deleted, moved to another company or deactivated. */
+export function currentUserOf(db: LocalDatabase, data: SessionData): CurrentUser | null {
+  return db.get<CurrentUser>(
+    'SELECT id, nom, email, poste FROM utilisateurs WHERE id = ? AND entreprise_id = ? AND actif = 1',
+    [data.user_id, data.entreprise_id],
+  );
+}
+
+/** Whether a signed-in user's current role and grants pass a guard. */
+export function guardAllows(db: LocalDatabase, user: CurrentUser, guard: Exclude<ActionGuard, 'public'>): boolean {
+  if (guard === 'signed_in') return true;
+  const admin = isAdminPoste(user.poste);
+  if (guard === 'admin_only') return admin;
+  if (admin) return true;
+  const held = new Set(getUserPermissions(db, user.id, user.poste));
+  if ('allOf' in guard) return guard.anyOf.some((name) => held.has(name)) && guard.allOf.every((name) => held.has(name));
+  return guard.some((name) => held.has(name));
+}
+
+/**
+ * Whether a session may call an action now, by the same rule as the action API: the document routes print
+ * what an action reads, so they ask this before printing. Unknown actions are refused.
+ */
+export function sessionMayCall(db: LocalDatabase, data: SessionData, action: string): 'allowed' | 'signed_out' | 'forbidden' {
+  const user = currentUserOf(db, data);
+  if (!user) return 'signed_out';
+  const guard = guardOf(action);
+  if (guard === undefined) return 'forbidden';
+  return guard === 'public' || guardAllows(db, user, guard) ? 'allowed' : 'forbidden';
 }
 
 export function createLocalApiRouter(
@@ -155,7 +180,7 @@ export function createLocalApiRouter(
   }
 
   async function localApiMiddleware(req: FastifyRequest, res: FastifyReply): Promise<void> {
-    const query = asRecord(req.query);
+    const query = firstValues(asRecord(req.query)) as Query;
     const name = actionName(query);
     if (!name) return fail(res, 400, 'Invalid action format');
 

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { roundMoney, toId, toInt, isMissing } from './rules.ts';
+import { roundMoney, toId, toInt, isMissing, firstString, InvalidRequestValueError } from './rules.ts';
 
 test('roundMoney rounds half away from zero on the decimal value', () => {
   const cases: Array<[number, number]> = [
@@ -10,7 +10,10 @@ test('roundMoney rounds half away from zero on the decimal value', () => {
 });
 
 test('request values: ids, integers and missing values', () => {
-  assert.deepEqual([toId('12'), toId('0'), toId('-3'), toId('1.5'), toId('abc'), toId(['7', '8']), toId(null)], [12, null, null, null, null, 7, null]);
+  assert.deepEqual([toId('12'), toId('0'), toId('-3'), toId('1.5'), toId('abc'), toId(null)], [12, null, null, null, null, null]);
+  // Repeated query keys keep their first value; a list where one id is expected is refused.
+  assert.equal(firstString(['7', '8']), '7');
+  assert.throws(() => toId(['7', '8']), InvalidRequestValueError);
   assert.deepEqual([toInt('20', 5), toInt('20abc', 5), toInt('', 5), toInt('-2', 5)], [20, 5, 5, -2]);
   assert.deepEqual([isMissing(0), isMissing('  '), isMissing(null), isMissing('x'), isMissing(3)], [true, true, true, false, false]);
 });

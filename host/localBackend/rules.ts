@@ -41,10 +41,72 @@ export function roundMoney(value: number, decimals = 2): number {
   return Object.is(result, -0) ? 0 : result;
 }
 
-/** An amount or quantity from a request: absent, null or not a number counts as 0. */
+export const INVALID_VALUE_MESSAGE = 'Requête invalide : une valeur envoyée n’est ni un texte ni un nombre.';
+
+/**
+ * A request value of the wrong kind (an object, a list where one value is expected, a flag where a
+ * text or an amount is expected). Readers throw it before anything is written; the router answers
+ * it as the caller's mistake (400), not as a fault of ours.
+ */
+export class InvalidRequestValueError extends Error {
+  constructor() {
+    super(INVALID_VALUE_MESSAGE);
+    this.name = 'InvalidRequestValueError';
+  }
+}
+
+export type Scalar = string | number | null | undefined;
+
+/**
+ * The one reader of a single request value: a text, a number, or absent. Anything else is refused
+ * here, so that no reader turns it into "[object Object]", "a,b" or 1, nor calls a `toString` the
+ * sender wrote.
+ */
+export function scalar(v: unknown): Scalar {
+  if (v === undefined || v === null || typeof v === 'string' || typeof v === 'number') return v;
+  throw new InvalidRequestValueError();
+}
+
+/** A yes-or-no request value: a flag, or a text or number read as one; objects and lists are refused. */
+export function flagValue(v: unknown): Scalar | boolean {
+  return typeof v === 'boolean' ? v : scalar(v);
+}
+
+/**
+ * A list of the request. A text or a number in its place counts as an empty list, as absent does;
+ * an object or a flag is refused rather than read as an empty list.
+ */
+export function listValue(v: unknown): unknown[] {
+  if (Array.isArray(v)) return v;
+  scalar(v);
+  return [];
+}
+
+/** The lines of a document: a list whose every element is a record of values. */
+export function lineRecords(v: unknown): Record<string, unknown>[] {
+  return listValue(v).map((line) => {
+    if (line === null || typeof line !== 'object' || Array.isArray(line)) throw new InvalidRequestValueError();
+    return line as Record<string, unknown>;
+  });
+}
+
+/** Repeated query keys arrive as lists; a query value is the first of them. */
+export function firstValue(v: unknown): unknown {
+  return Array.isArray(v) ? v[0] : v;
+}
+
+/** A query record with every repeated key reduced to its first value. */
+export function firstValues(query: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(query)) out[k] = firstValue(v);
+  return out;
+}
+
+/** An amount or quantity from a request: absent, null or a text that is no number counts as 0. */
 export function toAmount(v: unknown): number {
-  if (v === null || v === undefined || v === '') return 0;
-  const n = typeof v === 'number' ? v : Number(v);
+  const s = scalar(v);
+  if (s === null || s === undefined || s === '') return 0;
+  const n = typeof s === 'number' ? s : Number(s);
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -55,27 +117,26 @@ export function isMissing(v: unknown): boolean {
 
 /** A positive integer id from a request, or null. */
 export function toId(v: unknown): number | null {
-  if (Array.isArray(v)) v = v[0];
-  if (v === null || v === undefined || v === '') return null;
-  const n = typeof v === 'number' ? v : Number(String(v).trim());
+  const s = scalar(v);
+  if (s === null || s === undefined || s === '') return null;
+  const n = typeof s === 'number' ? s : Number(s.trim());
   return Number.isInteger(n) && n > 0 ? n : null;
 }
 
-/** An integer read from the query; anything that is not one takes the default. */
+/** An integer read from the query; a text that is not one takes the default. */
 export function toInt(v: unknown, dflt: number): number {
-  if (Array.isArray(v)) v = v[0];
-  if (v === null || v === undefined || v === '') return dflt;
-  const s = String(v).trim();
-  if (!/^-?\d+$/.test(s)) return dflt;
-  const n = Number(s);
+  const s = scalar(v);
+  if (s === null || s === undefined || s === '') return dflt;
+  const t = String(s).trim();
+  if (!/^-?\d+$/.test(t)) return dflt;
+  const n = Number(t);
   return Number.isSafeInteger(n) ? n : dflt;
 }
 
-/** The first string value of a query key (repeated keys give arrays). */
+/** The first value of a query key as text (repeated keys give lists); undefined when absent. */
 export function firstString(v: unknown): string | undefined {
-  if (Array.isArray(v)) v = v[0];
-  if (v === null || v === undefined) return undefined;
-  return String(v);
+  const s = scalar(firstValue(v));
+  return s === null || s === undefined ? undefined : String(s);
 }
 
 /** The company's own lowest-id payment type; 1 only when it has none. */

@@ -159,7 +159,8 @@ describe('report page, sales', () => {
       [{ user_id: 'abc' }, ['TKT-1', 'FAC-2', 'BL-1', 'FAC-1']],
       [{ user_id: '-1' }, ['TKT-1', 'FAC-2', 'BL-1', 'FAC-1']],
       [{ user_id: "1 OR 1=1" }, ['TKT-1', 'FAC-2', 'BL-1', 'FAC-1']],
-      [{ doc_type: "facture' OR '1'='1" }, []],
+      // An unknown type filters nothing, as in the report action; it never reaches the SQL.
+      [{ doc_type: "facture' OR '1'='1" }, ['TKT-1', 'FAC-2', 'BL-1', 'FAC-1']],
       [{ start_date: '2024-03-02', end_date: '2024-03-31' }, ['TKT-1', 'FAC-2', 'BL-1']],
       [{ start_date: '2024-03-01', end_date: '2024-03-30' }, ['FAC-2', 'BL-1', 'FAC-1']],
     ];
@@ -198,7 +199,8 @@ describe('report page, sales', () => {
       assert.equal(r.orientation, orientation, JSON.stringify(q));
     }
     // "Rapport de Gestion" shows the subscriptions.
-    assert.deepEqual(report({ type: 'Ventes' }).columns, ['Service', 'Client', 'Montant', 'Fréquence', 'Début', 'Statut']);
+    assert.deepEqual(report({ type: 'Ventes' }).columns, ['Service', 'Client', 'Montant', 'Fréquence', 'Début', 'Fin', 'Statut']);
+    assert.equal(report({ type: 'constructor' }).title, 'Rapport de Gestion');
     const today = new Date();
     const firstOfMonth = formatDateYMD(new Date(today.getFullYear(), today.getMonth(), 1));
     const loose = report({ type: 'achats', start_date: '2024-3-01', end_date: '2024-03-31' });
@@ -215,9 +217,9 @@ describe('report page, other kinds', () => {
     assert.ok(stock.header.includes('Caissier: Fatou Sow'), 'the cashier line stands on every kind');
     assert.deepEqual(stock.cards, { 'Produits': '3', 'Stock faible': '2', 'Valeur achat': '7 600 FCFA', 'Valeur vente': '11 000 FCFA' });
     assert.deepEqual(stock.rows, [
-      ['EAU', 'Eau', '—', '0', '0', '200 FCFA', '300 FCFA'],
-      ['RIZ-5', 'Riz 5 kg', 'Épicerie', '10', '5', '700 FCFA', '1 000 FCFA'],
-      ['SAV', 'Savon', '—', '2', '5', '300 FCFA', '500 FCFA'],
+      ['EAU', 'Eau', '—', '0', '0', '200 FCFA', '300 FCFA', 'Rupture'],
+      ['RIZ-5', 'Riz 5 kg', 'Épicerie', '10', '5', '700 FCFA', '1 000 FCFA', 'En stock'],
+      ['SAV', 'Savon', '—', '2', '5', '300 FCFA', '500 FCFA', 'Stock faible'],
     ]);
 
     const mv = report({ type: 'mouvements', ...MARCH });
@@ -251,25 +253,29 @@ describe('report page, other kinds', () => {
   test('customers, debts, suppliers, subscriptions ignore the period and stay within the company', () => {
     const cl = report({ type: 'clients', start_date: '2030-01-01', end_date: '2030-01-31' });
     assert.equal(cl.title, 'Rapport Clients & Dettes');
-    assert.deepEqual(cl.cards, { 'Clients': '4', 'Soldes débiteurs': '1 701 FCFA' });
+    // Moussa owes the delivery note's 3 000 (the quote counts as a document, not as a debt) and 4 000 outside documents.
+    assert.deepEqual(cl.cards, { 'Clients': '4', 'Dette totale': '7 000 FCFA', 'Clients avec dette': '1' });
     assert.deepEqual(cl.rows.map((r) => r[0]), ['Awa', 'Binta', 'Client Comptoir', 'Moussa &lt;b&gt;&amp;&quot;']);
-    assert.deepEqual(cl.rows[3], ['Moussa &lt;b&gt;&amp;&quot;', '770000001', 'm@x.sn', 'particulier', '-1 500 FCFA']);
-    assert.deepEqual(cl.rows[2]!.slice(1, 3), ['—', '—']);
+    assert.deepEqual(cl.rows[3], ['Moussa &lt;b&gt;&amp;&quot;', '770000001', 'particulier', '3 000 FCFA', '4 000 FCFA', '7 000 FCFA', '3']);
+    assert.equal(cl.rows[2]![1], '—');
 
     const debts = report({ type: 'client_debts' });
     assert.deepEqual(debts.cards, { 'Dettes': '2', 'Montant total': '5 300 FCFA', 'Payé': '1 500 FCFA', 'Restant': '3 800 FCFA' });
     assert.deepEqual(debts.rows, [
-      ['Crédit pain', 'Moussa &lt;b&gt;&amp;&quot;', '300 FCFA', '500 FCFA', '-200 FCFA', 'payé'],
-      ['Crédit riz', 'Moussa &lt;b&gt;&amp;&quot;', '5 000 FCFA', '1 000 FCFA', '4 000 FCFA', 'partiel'],
+      ['Crédit pain', 'Moussa &lt;b&gt;&amp;&quot;', '300 FCFA', '500 FCFA', '-200 FCFA', 'payé', '05/01/2024 10:00'],
+      ['Crédit riz', 'Moussa &lt;b&gt;&amp;&quot;', '5 000 FCFA', '1 000 FCFA', '4 000 FCFA', 'partiel', '02/01/2024 10:00'],
     ]);
 
     const sup = report({ type: 'fournisseurs' });
     assert.deepEqual(sup.cards, { 'Fournisseurs': '2', 'Solde dû total': '3 500 FCFA' });
-    assert.deepEqual(sup.rows, [['Grossiste', '—', '—', '2 500 FCFA'], ['Sococim', '338000000', '—', '1 000 FCFA']]);
+    assert.deepEqual(sup.rows, [
+      ['Grossiste', '—', '2 500 FCFA', '0 FCFA', '0 FCFA', '0'],
+      ['Sococim', '338000000', '1 000 FCFA', '0 FCFA', '38 500 FCFA', '3'],
+    ]);
 
     const subs = report({ type: 'abonnements' });
     assert.equal(subs.title, 'Rapport des Abonnements');
     assert.deepEqual(subs.cards, { 'Abonnements': '2', 'Actifs': '1', 'Expirés': '1', 'Revenu total': '30 000 FCFA' });
-    assert.deepEqual(subs.rows[0], ['Abonnement fibre', 'Moussa &lt;b&gt;&amp;&quot;', '15 000 FCFA', 'mensuel', '2024-01-01', 'actif']);
+    assert.deepEqual(subs.rows[0], ['Abonnement fibre', 'Moussa &lt;b&gt;&amp;&quot;', '15 000 FCFA', 'mensuel', '2024-01-01', '—', 'actif']);
   });
 });

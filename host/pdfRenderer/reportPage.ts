@@ -1,8 +1,12 @@
-import type { LocalDatabase } from '../localBackend/db.ts';
+// The printed report: its rows, summary and filters are the report action's for the same query, so a PDF
+// lists exactly what the reports centre showed.
+import type { LocalDatabase, Row } from '../localBackend/db.ts';
 import { buildPeriod } from '../localBackend/helpers.ts';
 import { firstString, toId } from '../localBackend/rules.ts';
+import { buildReportData, REPORT_KINDS, type ReportKind, type ReportResult } from '../localBackend/handlers/reportKinds.ts';
+import { reportNow } from '../localBackend/handlers/reportPeriods.ts';
 import { esc, fmtDate, fmtMoney, fmtNumber, formatMoment, num } from './format.ts';
-import * as data from './reportData.ts';
+import { companyRecord } from './reportData.ts';
 
 export interface ReportPage { html: string; orientation: 'landscape' | 'portrait'; reportTitle: string }
 
@@ -20,7 +24,7 @@ const TITLES: Record<string, string> = {
 };
 
 export function reportTitleOf(kind: string): string {
-  return TITLES[kind] ?? 'Rapport de Gestion';
+  return Object.prototype.hasOwnProperty.call(TITLES, kind) ? TITLES[kind]! : 'Rapport de Gestion';
 }
 
 /** The kind named by `type`: "ventes" only when absent or empty before trimming. */
@@ -37,34 +41,57 @@ const dash = (v: unknown): string => (v === null || v === undefined || v === '' 
 const cell = (v: unknown): string => esc(v);
 
 const TYPE_CODES: Record<string, string> = { facture: 'FAC', ticket: 'TKT', bon_livraison: 'BL', devis: 'DEV' };
+const typeCode = (type: unknown): string => {
+  const t = String(type ?? '');
+  return Object.prototype.hasOwnProperty.call(TYPE_CODES, t) ? TYPE_CODES[t]! : t.toUpperCase();
+};
 
-function salesTable(db: LocalDatabase, companyId: number, query: Record<string, unknown>, period: ReturnType<typeof buildPeriod>): { cards: Card[]; table: Table } {
-  const docTypeRaw = firstString(query.doc_type);
-  const docType = docTypeRaw !== undefined && docTypeRaw !== '' && docTypeRaw !== 'all' ? docTypeRaw : null;
-  const rows = data.salesRows(db, companyId, period, {
-    docType,
-    payment: data.salesPaymentFilter(query.payment_status),
-    userId: toId(query.user_id),
-  });
+/** The report action a page kind prints; a type outside the ten prints the subscriptions. */
+export function reportDataKindOf(kind: string): ReportKind {
+  return (REPORT_KINDS as readonly string[]).includes(kind) ? (kind as ReportKind) : 'abonnements';
+}
+
+/** The action guarding a page kind: printing a report needs the right to read its data. */
+export function reportActionOf(kind: string): string {
+  return `reports.${reportDataKindOf(kind)}`;
+}
+
+/**
+ * The report action's query for a page query. On the page `type` names the kind, so the type filter of the
+ * sales and movements reports travels as `doc_type`; every other filter keeps its key.
+ */
+export function reportDataQuery(query: Record<string, unknown>): Record<string, unknown> {
+  const { type: _kind, doc_type: docType, ...filters } = query;
+  return docType === undefined ? filters : { ...filters, type: docType };
+}
+
+interface Content { cards: Card[]; table: Table }
+type Rows = Row[];
+
+const count = (n: unknown): string => fmtNumber(n);
+const money = (n: unknown): string => fmtMoney(n);
+
+function salesContent(rows: Rows): Content {
   let sumTotal = 0; let sumPaid = 0; let qty = 0;
   const body = rows.map((d) => {
     const total = num(d.montant_total); const paid = num(d.montant_paye);
     sumTotal += total; sumPaid += paid;
-    const items = d.lignes.length
-      ? d.lignes.map((l) => { qty += num(l.quantite); return `<div class="item">• ${esc(l.produit_nom)} <span class="muted">(×${esc(fmtNumber(l.quantite))})</span> : <b>${esc(fmtMoney(l.total))}</b></div>`; }).join('')
+    const lines = (d.articles ?? []) as Row[];
+    const items = lines.length
+      ? lines.map((l) => { qty += num(l.quantite); return `<div class="item">• ${esc(l.produit_nom)} <span class="muted">(×${esc(fmtNumber(l.quantite))})</span> : <b>${esc(fmtMoney(l.total))}</b></div>`; }).join('')
       : '<span class="muted"><i>Aucun article</i></span>';
-    const code = TYPE_CODES[String(d.type)] ?? String(d.type ?? '').toUpperCase();
-    return [cell(d.reference), cell(fmtDate(d.date_creation)), `<b>${esc(code)}</b>`, cell(dash(d.client_nom)), cell(dash(d.utilisateur_nom)), items,
-      cell(fmtMoney(total)), cell(fmtMoney(paid)), cell(fmtMoney(Math.max(0, total - paid)))];
+    return [cell(d.reference), cell(fmtDate(d.date_creation)), `<b>${esc(typeCode(d.type))}</b>`, cell(dash(d.client_nom)), cell(dash(d.utilisateur_nom)), items,
+      cell(money(total)), cell(money(paid)), cell(money(Math.max(0, total - paid)))];
   });
+  // Worked on the sums, so an overpaid document lowers the unpaid figure.
   const unpaid = Math.max(0, sumTotal - sumPaid);
-  const footer = `<tr class="total"><td colspan="5" class="r">TOTAL (${esc(rows.length)} VENTES) :</td><td>${esc(fmtNumber(qty))} articles vendus</td><td class="r">${esc(fmtMoney(sumTotal))}</td><td class="r">${esc(fmtMoney(sumPaid))}</td><td class="r">${esc(fmtMoney(unpaid))}</td></tr>`;
+  const footer = `<tr class="total"><td colspan="5" class="r">TOTAL (${esc(rows.length)} VENTES) :</td><td>${esc(fmtNumber(qty))} articles vendus</td><td class="r">${esc(money(sumTotal))}</td><td class="r">${esc(money(sumPaid))}</td><td class="r">${esc(money(unpaid))}</td></tr>`;
   return {
     cards: [
-      { label: 'Total ventes', value: fmtNumber(rows.length) },
-      { label: 'Montant total', value: fmtMoney(sumTotal) },
-      { label: 'Total payé', value: fmtMoney(sumPaid) },
-      { label: 'Impayé', value: fmtMoney(unpaid) },
+      { label: 'Total ventes', value: count(rows.length) },
+      { label: 'Montant total', value: money(sumTotal) },
+      { label: 'Total payé', value: money(sumPaid) },
+      { label: 'Impayé', value: money(unpaid) },
     ],
     table: {
       title: 'Documents de vente',
@@ -79,32 +106,34 @@ function salesTable(db: LocalDatabase, companyId: number, query: Record<string, 
   };
 }
 
-function kindContent(kind: string, db: LocalDatabase, companyId: number, query: Record<string, unknown>, period: ReturnType<typeof buildPeriod>, title: string): { cards: Card[]; table: Table } {
+/** Cards and table of one kind, over the rows and summary of the report action. */
+function kindContent(kind: ReportKind, data: ReportResult, title: string): Content {
+  const s = data.summary;
+  const rowsOf = (key: string): Rows => (data[key] ?? []) as Rows;
   switch (kind) {
     case 'ventes':
-      return salesTable(db, companyId, query, period);
+      return salesContent(rowsOf('sales'));
     case 'stock': {
-      const rows = data.stockRows(db, companyId);
-      let low = 0; let buy = 0; let sell = 0;
-      for (const p of rows) {
-        if (num(p.stock_actuel) <= num(p.stock_minimum)) low++;
-        buy += num(p.stock_actuel) * num(p.prix_achat);
-        sell += num(p.stock_actuel) * num(p.prix_unitaire);
-      }
+      const rows = rowsOf('products');
       return {
-        cards: [{ label: 'Produits', value: fmtNumber(rows.length) }, { label: 'Stock faible', value: fmtNumber(low) }, { label: 'Valeur achat', value: fmtMoney(buy) }, { label: 'Valeur vente', value: fmtMoney(sell) }],
+        cards: [
+          { label: 'Produits', value: count(rows.length) },
+          // At or below the alert threshold, out-of-stock products included.
+          { label: 'Stock faible', value: count(rows.filter((p) => num(p.stock_actuel) <= num(p.stock_minimum)).length) },
+          { label: 'Valeur achat', value: money(s.valeur_achat) },
+          { label: 'Valeur vente', value: money(s.valeur_vente) },
+        ],
         table: {
           title: 'Inventaire produits',
-          columns: [{ label: 'Référence' }, { label: 'Produit' }, { label: 'Catégorie' }, { label: 'Stock', right: true }, { label: 'Min.', right: true }, { label: 'P. achat', right: true }, { label: 'P. vente', right: true }],
-          rows: rows.map((p) => [cell(p.reference), cell(p.nom), cell(dash(p.categorie_nom)), cell(fmtNumber(p.stock_actuel)), cell(fmtNumber(p.stock_minimum)), cell(fmtMoney(p.prix_achat)), cell(fmtMoney(p.prix_unitaire))]),
+          columns: [{ label: 'Référence' }, { label: 'Produit' }, { label: 'Catégorie' }, { label: 'Stock', right: true }, { label: 'Min.', right: true }, { label: 'P. achat', right: true }, { label: 'P. vente', right: true }, { label: 'Statut' }],
+          rows: rows.map((p) => [cell(p.reference), cell(p.nom), cell(dash(p.categorie)), cell(fmtNumber(p.stock_actuel)), cell(fmtNumber(p.stock_minimum)), cell(money(p.prix_achat)), cell(money(p.prix_unitaire)), cell(p.statut_stock)]),
         },
       };
     }
     case 'mouvements': {
-      const rows = data.movementRows(db, companyId, period);
-      const count = (t: string): number => rows.filter((m) => m.type === t).length;
+      const rows = rowsOf('movements');
       return {
-        cards: [{ label: 'Mouvements', value: fmtNumber(rows.length) }, { label: 'Entrées', value: fmtNumber(count('entree')) }, { label: 'Sorties', value: fmtNumber(count('sortie')) }, { label: 'Ajustements', value: fmtNumber(count('ajustement')) }],
+        cards: [{ label: 'Mouvements', value: count(s.total_mouvements) }, { label: 'Entrées', value: count(s.total_entrees) }, { label: 'Sorties', value: count(s.total_sorties) }, { label: 'Ajustements', value: count(s.total_ajustements) }],
         table: {
           title,
           columns: [{ label: 'Date' }, { label: 'Type' }, { label: 'Produit' }, { label: 'Qté', right: true }, { label: 'Motif' }, { label: 'Utilisateur' }],
@@ -113,81 +142,76 @@ function kindContent(kind: string, db: LocalDatabase, companyId: number, query: 
       };
     }
     case 'achats': {
-      const rows = data.purchaseRows(db, companyId, period);
-      const total = rows.reduce((s, a) => s + num(a.montant_total), 0);
+      const rows = rowsOf('achats');
       return {
-        cards: [{ label: 'Achats', value: fmtNumber(rows.length) }, { label: 'Montant total', value: fmtMoney(total) }],
+        cards: [{ label: 'Achats', value: count(rows.length) }, { label: 'Montant total', value: money(s.montant_total) }],
         table: {
           title,
           columns: [{ label: 'Référence' }, { label: 'Date' }, { label: 'Fournisseur' }, { label: 'Montant', right: true }, { label: 'Statut' }, { label: 'Utilisateur' }],
-          rows: rows.map((a) => [cell(a.reference), cell(fmtDate(a.date_achat)), cell(a.nom_fournisseur), cell(fmtMoney(a.montant_total)), cell(a.statut), cell(dash(a.utilisateur_nom))]),
+          rows: rows.map((a) => [cell(a.reference), cell(fmtDate(a.date_achat)), cell(a.fournisseur_nom), cell(money(a.montant_total)), cell(a.statut), cell(dash(a.utilisateur_nom))]),
         },
       };
     }
     case 'depenses':
     case 'entrees': {
-      const rows = data.financeRows(db, companyId, period, kind);
-      const total = rows.reduce((s, r) => s + num(r.montant), 0);
+      const expenses = kind === 'depenses';
+      const rows = rowsOf(expenses ? 'expenses' : 'income');
+      const dateKey = expenses ? 'date_depense' : 'date_entree';
       return {
-        cards: [{ label: kind === 'depenses' ? 'Dépenses' : 'Entrées', value: fmtNumber(rows.length) }, { label: 'Montant total', value: fmtMoney(total) }],
+        cards: [{ label: expenses ? 'Dépenses' : 'Entrées', value: count(rows.length) }, { label: 'Montant total', value: money(s.montant_total) }],
         table: {
           title,
           columns: [{ label: 'Date' }, { label: 'Description' }, { label: 'Catégorie' }, { label: 'Montant', right: true }, { label: 'Utilisateur' }],
-          rows: rows.map((r) => [cell(fmtDate(r.date_op)), cell(dash(r.description)), cell(dash(r.categorie)), cell(fmtMoney(r.montant)), cell(dash(r.utilisateur_nom))]),
+          rows: rows.map((r) => [cell(fmtDate(r[dateKey])), cell(dash(r.description)), cell(dash(r.categorie_nom)), cell(money(r.montant)), cell(dash(r.utilisateur_nom))]),
         },
       };
     }
     case 'clients': {
-      const rows = data.clientRows(db, companyId);
-      const owed = rows.reduce((s, c) => s + (num(c.solde) < 0 ? Math.abs(num(c.solde)) : 0), 0);
+      const rows = rowsOf('clients');
       return {
-        cards: [{ label: 'Clients', value: fmtNumber(rows.length) }, { label: 'Soldes débiteurs', value: fmtMoney(owed) }],
+        cards: [{ label: 'Clients', value: count(rows.length) }, { label: 'Dette totale', value: money(s.total_dette) }, { label: 'Clients avec dette', value: count(s.clients_avec_dette) }],
         table: {
           title,
-          columns: [{ label: 'Nom' }, { label: 'Téléphone' }, { label: 'Email' }, { label: 'Type' }, { label: 'Solde', right: true }],
-          rows: rows.map((c) => [cell(c.nom), cell(dash(c.telephone)), cell(dash(c.email)), cell(c.type), cell(fmtMoney(c.solde))]),
+          columns: [{ label: 'Nom' }, { label: 'Téléphone' }, { label: 'Type' }, { label: 'Dette factures', right: true }, { label: 'Dette hors factures', right: true }, { label: 'Dette totale', right: true }, { label: 'Documents', right: true }],
+          rows: rows.map((c) => [cell(c.nom), cell(dash(c.telephone)), cell(c.type), cell(money(c.dette_factures)), cell(money(c.dette_independante)), cell(money(c.dette_totale)), cell(fmtNumber(c.total_transactions))]),
         },
       };
     }
     case 'client_debts': {
-      const rows = data.clientDebtRows(db, companyId);
-      let amount = 0; let paid = 0;
-      for (const d of rows) { amount += num(d.montant); paid += num(d.montant_paye); }
+      const rows = rowsOf('debts');
       return {
-        cards: [{ label: 'Dettes', value: fmtNumber(rows.length) }, { label: 'Montant total', value: fmtMoney(amount) }, { label: 'Payé', value: fmtMoney(paid) }, { label: 'Restant', value: fmtMoney(amount - paid) }],
+        cards: [{ label: 'Dettes', value: count(rows.length) }, { label: 'Montant total', value: money(s.montant_total) }, { label: 'Payé', value: money(s.montant_paye) }, { label: 'Restant', value: money(s.montant_restant) }],
         table: {
           title,
-          columns: [{ label: 'Désignation' }, { label: 'Client' }, { label: 'Montant', right: true }, { label: 'Payé', right: true }, { label: 'Restant', right: true }, { label: 'Statut' }],
-          rows: rows.map((d) => [cell(d.designation), cell(dash(d.client_nom)), cell(fmtMoney(d.montant)), cell(fmtMoney(d.montant_paye)), cell(fmtMoney(num(d.montant) - num(d.montant_paye))), cell(d.statut)]),
+          columns: [{ label: 'Désignation' }, { label: 'Client' }, { label: 'Montant', right: true }, { label: 'Payé', right: true }, { label: 'Restant', right: true }, { label: 'Statut' }, { label: 'Date' }],
+          rows: rows.map((d) => [cell(d.designation), cell(dash(d.client_nom)), cell(money(d.montant)), cell(money(d.montant_paye)), cell(money(d.restant)), cell(d.statut), cell(fmtDate(d.date_creation))]),
         },
       };
     }
     case 'fournisseurs': {
-      const rows = data.supplierRows(db, companyId);
-      const total = rows.reduce((s, f) => s + num(f.solde), 0);
+      const rows = rowsOf('suppliers');
       return {
-        cards: [{ label: 'Fournisseurs', value: fmtNumber(rows.length) }, { label: 'Solde dû total', value: fmtMoney(total) }],
+        cards: [{ label: 'Fournisseurs', value: count(rows.length) }, { label: 'Solde dû total', value: money(s.total_solde_du) }],
         table: {
           title,
-          columns: [{ label: 'Nom' }, { label: 'Téléphone' }, { label: 'Email' }, { label: 'Solde dû', right: true }],
-          rows: rows.map((f) => [cell(f.nom), cell(dash(f.telephone)), cell(dash(f.email)), cell(fmtMoney(f.solde))]),
+          columns: [{ label: 'Nom' }, { label: 'Téléphone' }, { label: 'Solde dû', right: true }, { label: 'Total payé', right: true }, { label: 'Total achats', right: true }, { label: 'Achats', right: true }],
+          rows: rows.map((f) => [cell(f.nom), cell(dash(f.telephone)), cell(money(f.solde_du)), cell(money(f.total_paye)), cell(money(f.total_achats)), cell(fmtNumber(f.nombre_achats))]),
         },
       };
     }
-    default: {
-      const rows = data.subscriptionRows(db, companyId);
-      const revenue = rows.reduce((s, a) => s + num(a.montant), 0);
+    case 'abonnements': {
+      const rows = rowsOf('abonnements');
       return {
         cards: [
-          { label: 'Abonnements', value: fmtNumber(rows.length) },
-          { label: 'Actifs', value: fmtNumber(rows.filter((a) => a.statut === 'actif').length) },
-          { label: 'Expirés', value: fmtNumber(rows.filter((a) => a.statut === 'expire').length) },
-          { label: 'Revenu total', value: fmtMoney(revenue) },
+          { label: 'Abonnements', value: count(rows.length) },
+          { label: 'Actifs', value: count(s.actifs) },
+          { label: 'Expirés', value: count(s.expires) },
+          { label: 'Revenu total', value: money(s.revenu_total) },
         ],
         table: {
           title,
-          columns: [{ label: 'Service' }, { label: 'Client' }, { label: 'Montant', right: true }, { label: 'Fréquence' }, { label: 'Début' }, { label: 'Statut' }],
-          rows: rows.map((a) => [cell(dash(a.service)), cell(dash(a.client_nom)), cell(fmtMoney(a.montant)), cell(a.frequence_facturation), cell(dash(a.date_debut)), cell(a.statut)]),
+          columns: [{ label: 'Service' }, { label: 'Client' }, { label: 'Montant', right: true }, { label: 'Fréquence' }, { label: 'Début' }, { label: 'Fin' }, { label: 'Statut' }],
+          rows: rows.map((a) => [cell(dash(a.service_nom)), cell(dash(a.client_nom)), cell(money(a.montant)), cell(a.frequence), cell(dash(a.date_debut)), cell(dash(a.date_fin)), cell(a.statut)]),
         },
       };
     }
@@ -206,11 +230,14 @@ export function buildReportHtml(db: LocalDatabase, entrepriseId: number, query: 
   const kind = reportKindOf(query.type);
   const title = reportTitleOf(kind);
   const orientation = kind === 'ventes' ? 'landscape' : 'portrait';
-  const period = buildPeriod(query);
-  const company = data.companyRecord(db, entrepriseId);
+  // One clock for the header's period and the selection's, so both name the same days.
+  const today = reportNow();
+  const period = buildPeriod(query, today);
+  const company = companyRecord(db, entrepriseId);
   const userId = toId(query.user_id);
   const cashier = userId !== null ? db.get<{ nom: string }>('SELECT nom FROM utilisateurs WHERE id = ? AND entreprise_id = ?', [userId, entrepriseId]) : null;
-  const { cards, table } = kindContent(kind, db, entrepriseId, query, period, title);
+  const dataKind = reportDataKindOf(kind);
+  const { cards, table } = kindContent(dataKind, buildReportData(db, entrepriseId, dataKind, reportDataQuery(query), today), title);
   const contact = [company.adresse, company.ville, company.telephone, company.email].filter((v) => v !== null && v !== undefined && v !== '').map(esc).join(' | ');
   const generated = formatMoment(now);
   const html = `<!DOCTYPE html>

@@ -88,6 +88,7 @@ describe('sale document page, A4 kinds', () => {
       [{ type: 'bon_livraison', montant_total: 1000, montant_paye: 1000 }, 'BON DE LIVRAISON', 'LIVRAISON', '#047857'],
       [{ type: 'avoir', montant_total: 1000, montant_paye: 400 }, 'DOCUMENT', 'PAIEMENT PARTIEL', '#b45309'],
       [{ type: null, montant_total: 'n/a', montant_paye: null }, 'DOCUMENT', 'IMPAYÉE', '#b91c1c'],
+      [{ type: 'constructor', montant_total: 1000, montant_paye: 0 }, 'DOCUMENT', 'IMPAYÉE', '#b91c1c'],
     ];
     for (const [over, title, label, colour] of cases) {
       const html = page({}, over);
@@ -111,7 +112,7 @@ describe('sale document page, A4 kinds', () => {
   });
 
   test('accent of each template; missing customer, seller and company fields fall back', () => {
-    for (const [template, accent] of [['classic', '#1e3a5f'], ['modern', '#0f172a'], ['minimal', '#334155'], ['compact', '#1e3a5f'], ['luxe', '#1e3a5f'], ['', '#1e3a5f']]) {
+    for (const [template, accent] of [['classic', '#1e3a5f'], ['modern', '#0f172a'], ['minimal', '#334155'], ['compact', '#1e3a5f'], ['luxe', '#1e3a5f'], ['', '#1e3a5f'], ['constructor', '#1e3a5f'], ['toString', '#1e3a5f']]) {
       const html = page({ template });
       assert.match(html, new RegExp(`\\.cname\\{[^}]*color:${accent}`), template);
       assert.match(html, new RegExp(`border-bottom:3px solid ${accent}`), template);

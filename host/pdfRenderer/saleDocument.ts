@@ -20,12 +20,14 @@ const TITLES: Record<string, string> = {
 
 const ACCENTS: Record<string, string> = { classic: '#1e3a5f', modern: '#0f172a', minimal: '#334155' };
 
+// Types and templates arrive as the sender's text: only the tables' own keys count, never
+// "constructor" and the other names every object inherits.
 export function documentTitle(type: unknown): string {
-  return TITLES[String(type ?? '')] ?? 'DOCUMENT';
+  return typeof type === 'string' && Object.hasOwn(TITLES, type) ? TITLES[type]! : 'DOCUMENT';
 }
 
 export function accentOf(template: unknown): string {
-  return ACCENTS[String(template ?? '')] ?? '#1e3a5f';
+  return typeof template === 'string' && Object.hasOwn(ACCENTS, template) ? ACCENTS[template]! : '#1e3a5f';
 }
 
 export interface SaleFigures { total: number; paid: number; rest: number; discount: number; subtotal: number }

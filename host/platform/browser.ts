@@ -39,9 +39,14 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | nul
   return null;
 }
 
+/** Chromium's sandbox refuses to start for root; everyone else keeps it. */
+export function runningAsRoot(getuid: (() => number) | undefined = process.getuid): boolean {
+  return getuid?.() === 0;
+}
+
 /** Flags for a browser on a closed machine; the sandbox is only dropped when running as root, where it cannot start. */
-export function chromiumArgs(): string[] {
+export function chromiumArgs(asRoot: boolean = runningAsRoot()): string[] {
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  if (asRoot) args.push('--no-sandbox');
   return args;
 }

@@ -5,7 +5,8 @@ import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Download, type Frame, type Page } from 'playwright-core';
-import { chromiumArgs, findChromium } from './browser.ts';
+import { chromiumArgs, findChromium, runningAsRoot } from './browser.ts';
+import { disableTranslateOffer } from './browserProfile.ts';
 import { createSystemDialogs } from './dialogs.ts';
 import { SET_ACCELERATORS_FUNCTION, WINDOW_EVENT_BINDING, navigationGuardScript, windowScript, type WindowEvent } from './pageScript.ts';
 import { createChromiumPrinter, type HtmlToPdf, type Printer } from './printer.ts';
@@ -39,7 +40,7 @@ export interface ChromiumPlatformOptions {
   profileDir?: string;
 }
 
-const MAIN_WINDOW_BLANK = `data:text/html,${encodeURIComponent('<!doctype html><title>KORVALE Desktop</title><body style="background:#0f172a"></body>')}`;
+const MAIN_WINDOW_BLANK = `data:text/html,${encodeURIComponent('<!doctype html><html lang="fr"><title>KORVALE Desktop</title><body style="background:#0f172a"></body></html>')}`;
 const WINDOW_OPEN_TIMEOUT_MS = 8000;
 const PRINT_BACKGROUNDS_STYLE_ID = '__korvale-print-backgrounds';
 
@@ -224,6 +225,8 @@ export class ChromiumPlatform implements DesktopPlatform {
   private nextId = 1;
   private creating = 0;
   private initialPageClaimed = false;
+  /** The browser's first window, kept out of use (see `doLaunch`), closed once a window of ours stands. */
+  private startupPage: Page | null = null;
   private quitting: Promise<void> | null = null;
 
   constructor(options: ChromiumPlatformOptions) {
@@ -267,16 +270,26 @@ export class ChromiumPlatform implements DesktopPlatform {
     // The browser takes only a loadable address as an app window; this one also paints the main
     // window's background before the screens load.
     if (!this.headless) args.push(`--app=${MAIN_WINDOW_BLANK}`, '--window-size=1360,860');
+    disableTranslateOffer(this.profileDir);
+    const asRoot = runningAsRoot();
     const context = await chromium.launchPersistentContext(this.profileDir, {
       executablePath: this.executablePath,
       headless: this.headless,
       args,
+      // The driver drops the sandbox unless asked to keep it; only root, for whom it cannot start, goes without.
+      chromiumSandbox: !asRoot,
       // The app window replaces the blank tab; the automation banner has no place in a shop's window.
       ignoreDefaultArgs: this.headless ? ['--enable-automation'] : ['about:blank', '--enable-automation'],
       viewport: this.headless ? { width: 1360, height: 860 } : null,
       acceptDownloads: true,
     });
     this.context = context;
+    // Without the sandbox the browser warns about its flag in the first window it opens, once per run. That
+    // window is then left unused: the windows of ours come after it, free of the warning, and it closes.
+    if (asRoot && !this.headless) {
+      this.startupPage = context.pages()[0] ?? null;
+      this.initialPageClaimed = true;
+    }
     context.on('page', (page) => { void this.onForeignPage(page); });
     context.on('close', () => {
       this.context = null;
@@ -305,12 +318,18 @@ export class ChromiumPlatform implements DesktopPlatform {
     try {
       const initial = !this.initialPageClaimed && options.kind === 'main' ? context.pages()[0] : undefined;
       if (initial) this.initialPageClaimed = true;
-      page = initial ?? (this.headless ? null : await this.openAppWindow(context)) ?? (await context.newPage());
+      // Should no app window show up, the spare first window serves after all, warning included.
+      page = initial ?? (this.headless ? null : await this.openAppWindow(context)) ?? this.startupPage ?? (await context.newPage());
     } finally {
       this.creating--;
     }
     const win = new ChromiumWindow(this.nextId++, options, page, this);
     this.windows.set(page, win);
+    if (this.startupPage) {
+      const spare = this.startupPage;
+      this.startupPage = null;
+      if (spare !== page) await spare.close().catch(() => undefined);
+    }
     // The driven browser keeps downloads in a folder of its own that goes with it: the user picks a place.
     page.on('download', (download) => { void this.saveDownload(win, download); });
     const menuForKeys = options.kind === 'main' ? this.appMenu : null;
@@ -344,7 +363,7 @@ export class ChromiumPlatform implements DesktopPlatform {
   private async openAppWindow(context: BrowserContext): Promise<Page | null> {
     if (!this.executablePath) return null;
     const mark = `korvale-window-${randomBytes(8).toString('hex')}`;
-    const blank = `data:text/html,${encodeURIComponent(`<!doctype html><title>${mark}</title>`)}`;
+    const blank = `data:text/html,${encodeURIComponent(`<!doctype html><html lang="fr"><title>${mark}</title></html>`)}`;
     const isOurs = (p: Page): boolean => p.url().includes(mark);
     const arrived = new Promise<Page | null>((resolve) => {
       const onPage = (p: Page): void => {

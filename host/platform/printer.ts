@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
-import { chromiumArgs, findChromium } from './browser.ts';
+import { chromiumArgs, findChromium, runningAsRoot } from './browser.ts';
 
 export interface PrintOptions {
   landscape?: boolean;
@@ -48,7 +48,8 @@ export function createChromiumPrinter(executablePath: string | null = findChromi
 
   const getBrowser = (): Promise<Browser> => {
     if (!browser) {
-      browser = chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+      // The driver drops the sandbox unless asked to keep it.
+      browser = chromium.launch({ executablePath, headless: true, args: chromiumArgs(), chromiumSandbox: !runningAsRoot() });
       browser.then((b) => b.on('disconnected', () => { browser = null; }), () => { browser = null; });
     }
     return browser;

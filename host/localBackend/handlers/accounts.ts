@@ -7,8 +7,8 @@ import { toAmount, toId } from '../rules.ts';
 import { FORBIDDEN_MESSAGE } from '../permissionTable.ts';
 import { findOwned, scopeOf } from '../scope.ts';
 import {
-  EMAIL_TAKEN, actifAtCreation, actifOnUpdate, mayChangeAccount, mayCreateWithPoste,
-  normaliseEmail, sentPassword,
+  ACCOUNT_NAME_REQUIRED, EMAIL_TAKEN, LAST_ADMIN_REFUSED, actifAtCreation, actifOnUpdate, keepsAnActiveAdmin,
+  mayChangeAccount, mayCreateWithPoste, normaliseEmail, sentPassword, type AccountState,
 } from './accountRules.ts';
 import { done, isSent, text, trimmedText } from './requestValues.ts';
 
@@ -74,6 +74,10 @@ export function insertAccount(ctx: ActionContext, a: NewAccount): number | null 
   return r.lastInsertRowid;
 }
 
+function companyAccounts(db: LocalDatabase, companyId: number): AccountState[] {
+  return db.all<AccountState>('SELECT id, poste, actif FROM utilisateurs WHERE entreprise_id = ?', [companyId]);
+}
+
 const has = (body: Record<string, any>, key: string): boolean => Object.prototype.hasOwnProperty.call(body, key);
 
 /** `team.update` and `users.update`. */
@@ -84,7 +88,8 @@ export function updateAccount(ctx: ActionContext): void {
   if (!target) return fail(res, 404, 'Commercial introuvable');
 
   const nom = isSent(body, 'nom') ? trimmedText(body.nom) : target.nom;
-  const telephone = isSent(body, 'telephone') ? String(body.telephone) : target.telephone;
+  if (nom === '') return fail(res, 400, ACCOUNT_NAME_REQUIRED);
+  const telephone = isSent(body, 'telephone') ? text(body.telephone) : target.telephone;
   const poste = isSent(body, 'poste') ? trimmedText(body.poste) : target.poste;
   const sentEmail = normaliseEmail(body.email);
   const email = sentEmail !== '' ? sentEmail : target.email;
@@ -97,6 +102,7 @@ export function updateAccount(ctx: ActionContext): void {
     return forbid(ctx);
   }
   if (email !== target.email && emailHeldByOther(db, email, target.id)) return fail(res, 400, EMAIL_TAKEN);
+  if (!keepsAnActiveAdmin(companyAccounts(db, companyId), target.id, { poste, actif })) return fail(res, 400, LAST_ADMIN_REFUSED);
 
   const hash = password !== '' ? hashPassword(password) : null;
   db.run(
@@ -120,6 +126,7 @@ export function deleteAccount(ctx: ActionContext): void {
   const target = findAccount(db, id, companyId);
   if (target) {
     if (isAdminPoste(target.poste) && !callerIsAdmin(ctx)) return forbid(ctx);
+    if (!keepsAnActiveAdmin(companyAccounts(db, companyId), target.id, null)) return fail(res, 400, LAST_ADMIN_REFUSED);
     db.transaction(() => {
       db.run('DELETE FROM utilisateur_permissions WHERE utilisateur_id = ?', [target.id]);
       db.run('DELETE FROM utilisateurs WHERE id = ? AND entreprise_id = ?', [target.id, companyId]);

@@ -160,13 +160,19 @@ test('sign-up: check order, texts, what it writes', async () => {
   }
 });
 
-test('password reset with the local code', async () => {
+/** A backend whose reset flow reads a clock the test moves, with the installation's code and a wrong one. */
+async function resetBench() {
   const tb = await createTestBackend();
   let now = new Date('2026-03-10T08:00:00Z');
   setAuthClock(() => now);
   const minutes = (m: number) => { now = new Date(now.getTime() + m * 60_000); };
   const code = tb.db.installation!.localResetCode;
   const wrong = code === '000000' ? '111111' : '000000';
+  return { tb, minutes, code, wrong };
+}
+
+test('password reset with the local code', async () => {
+  const { tb, minutes, code, wrong } = await resetBench();
   try {
     const u = await tb.createUser(tb.companyId, { email: 'fatou@boutique.sn', password: 'ancien99' });
     const rows = () => tb.db.all('SELECT * FROM password_reset_tokens WHERE utilisateur_id = ?', [u.id]);
@@ -238,6 +244,56 @@ test('wrong codes counted for an earlier reset row do not shorten a new one that
     assert.equal((await verify(wrong)).status, 400);
     assert.deepEqual((await verify(code)).body, { success: true, message: 'Code vérifié avec succès' });
   } finally {
+    await tb.close();
+  }
+});
+
+test('wrong codes are counted for the whole installation: new resets do not buy new tries', async () => {
+  const { tb, minutes, code, wrong } = await resetBench();
+  const LOCKED = { success: false, error: 'Trop de codes erronés ont été saisis. La vérification des codes est suspendue pendant 15 minutes.' };
+  const INVALID = { success: false, error: 'Code invalide ou expiré' };
+  try {
+    await tb.createUser(tb.companyId, { email: 'awa@boutique.sn' });
+    await tb.createUser(tb.companyId, { email: 'ibou@boutique.sn' });
+    const ask = (email: string) => tb.call('auth.forgot_password', { body: { email } });
+    const verify = (email: string, otp: string) => tb.call('auth.verify_otp', { body: { email, otp } });
+    const reset = (email: string, otp: string) => tb.call('auth.reset_password', { body: { email, otp, password: 'nouveau1' } });
+    const guesses = async (n: number, email: string) => {
+      for (let i = 0; i < n; i++) assert.deepEqual((await verify(email, wrong)).body, INVALID);
+    };
+
+    // Four wrong codes per fresh reset never reach a single reset's limit of five...
+    for (let round = 0; round < 3; round++) {
+      await ask('ibou@boutique.sn');
+      await guesses(4, 'ibou@boutique.sn');
+    }
+    await ask('awa@boutique.sn');
+    await guesses(4, 'awa@boutique.sn');
+    assert.deepEqual((await reset('nobody@boutique.sn', wrong)).body, INVALID);
+    assert.deepEqual((await verify('ibou@boutique.sn', code)).body, { success: true, message: 'Code vérifié avec succès' });
+    // ...but the twentieth wrong code of the installation, whatever the e-mail, stops every check.
+    await guesses(2, 'nobody@boutique.sn');
+    assert.deepEqual((await verify('awa@boutique.sn', code)).body, { success: true, message: 'Code vérifié avec succès' }, 'nineteen wrong codes');
+    await guesses(1, 'nobody@boutique.sn');
+    for (const r of [await verify('awa@boutique.sn', code), await reset('awa@boutique.sn', code), await verify('ibou@boutique.sn', wrong)]) {
+      assert.deepEqual([r.status, r.body], [429, LOCKED]);
+    }
+    minutes(14);
+    assert.equal((await reset('awa@boutique.sn', code)).status, 429);
+    assert.equal((await tb.call('auth.login', { body: { email: 'awa@boutique.sn', password: 'nouveau1' } })).status, 401);
+
+    // After the wait the right code opens the reset that was pending.
+    minutes(1);
+    assert.deepEqual((await reset('awa@boutique.sn', code)).body, { success: true, message: 'Mot de passe réinitialisé avec succès' });
+
+    // Wrong codes further apart than the window do not add up.
+    await guesses(19, 'nobody@boutique.sn');
+    minutes(15);
+    await guesses(19, 'nobody@boutique.sn');
+    await ask('ibou@boutique.sn');
+    assert.equal((await verify('ibou@boutique.sn', code)).status, 200);
+  } finally {
+    setAuthClock(null);
     await tb.close();
   }
 });

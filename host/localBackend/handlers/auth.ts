@@ -21,6 +21,7 @@ import { ADMIN_POSTE, createCompanyWithAdmin } from '../seed.ts';
 import { EMAIL_TAKEN, normaliseEmail } from './accountRules.ts';
 import { emailHeldByOther } from './accounts.ts';
 import { text, trimmedText } from './requestValues.ts';
+import { RESET_CODES_LOCKED, WrongCodeLimiter } from './resetCodeLimiter.ts';
 
 export const RESET_CODE_LIFETIME_MS = 60 * 60 * 1000;
 /** Wrong codes tolerated for one pending reset before it is thrown away. */
@@ -206,6 +207,33 @@ function findLiveReset(db: LocalDatabase, email: string, code: string): ResetRow
   return null;
 }
 
+// One count per installation: the wrapper of its database file.
+const limiters = new WeakMap<LocalDatabase, WrongCodeLimiter>();
+
+function limiterOf(db: LocalDatabase): WrongCodeLimiter {
+  let limiter = limiters.get(db);
+  if (!limiter) {
+    limiter = new WrongCodeLimiter(() => clock().getTime());
+    limiters.set(db, limiter);
+  }
+  return limiter;
+}
+
+/** The reset that `code` opens; otherwise answers the refusal itself and returns null. */
+function openReset(ctx: ActionContext, email: string, code: string): ResetRow | null {
+  const limiter = limiterOf(ctx.db);
+  if (limiter.locked()) {
+    fail(ctx.res, 429, RESET_CODES_LOCKED);
+    return null;
+  }
+  const row = findLiveReset(ctx.db, email, code);
+  if (!row) {
+    limiter.recordWrong();
+    fail(ctx.res, 400, INVALID_CODE);
+  }
+  return row;
+}
+
 function forgotPassword(ctx: ActionContext): void {
   const { db, res, body } = ctx;
   const email = normaliseEmail(body.email);
@@ -227,9 +255,8 @@ function forgotPassword(ctx: ActionContext): void {
 }
 
 function verifyOtp(ctx: ActionContext): void {
-  const { db, res, body } = ctx;
-  const row = findLiveReset(db, normaliseEmail(body.email), trimmedText(body.otp));
-  if (!row) return fail(res, 400, INVALID_CODE);
+  const { res, body } = ctx;
+  if (!openReset(ctx, normaliseEmail(body.email), trimmedText(body.otp))) return;
   okMessage(res, 'Code vérifié avec succès');
 }
 
@@ -241,8 +268,8 @@ function resetPassword(ctx: ActionContext): void {
   if (!email || !code || charCount(password) < 6) {
     return fail(res, 400, 'Paramètres invalides (mot de passe min. 6 caractères)');
   }
-  const row = findLiveReset(db, email, code);
-  if (!row) return fail(res, 400, INVALID_CODE);
+  const row = openReset(ctx, email, code);
+  if (!row) return;
 
   db.run('UPDATE utilisateurs SET mot_de_passe = ? WHERE id = ?', [hashPassword(password), row.utilisateur_id]);
   db.run('DELETE FROM password_reset_tokens WHERE utilisateur_id = ?', [row.utilisateur_id]);

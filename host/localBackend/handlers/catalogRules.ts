@@ -27,7 +27,7 @@ const has = (body: Body, key: string): boolean => Object.prototype.hasOwnPropert
 
 /** New product: a blank reference is left empty here so the caller draws one; a service holds no stock. */
 export function productCreateFields(body: Body): ProductInput {
-  const type_produit = body.type_produit === 'service' ? 'service' : 'produit';
+  const type_produit = text(body.type_produit) === 'service' ? 'service' : 'produit';
   const service = type_produit === 'service';
   return {
     nom: trimmedText(body.nom),
@@ -37,7 +37,7 @@ export function productCreateFields(body: Body): ProductInput {
     prix_achat: toAmount(body.prix_achat),
     stock_actuel: service ? 0 : toAmount(body.stock_actuel),
     stock_minimum: service ? 0 : toAmount(body.stock_minimum),
-    image: isMissing(body.image) ? null : String(body.image),
+    image: isMissing(body.image) ? null : text(body.image),
     description: text(body.description),
     categorie: isMissing(body.categorie_id) ? { kind: 'clear' } : { kind: 'set', value: body.categorie_id },
     unite: isMissing(body.unite_id) ? { kind: 'keep' } : { kind: 'set', value: body.unite_id },
@@ -56,9 +56,9 @@ export function productUpdateFields(body: Body, stored: Record<string, any>): Pr
   const stockNum = (key: string): number | null => (has(body, key) ? toAmount(body[key]) : (stored[key] ?? null));
   const asSent = (key: string): string | null => {
     const v = has(body, key) ? body[key] : stored[key];
-    return v === null || v === undefined ? null : String(v);
+    return v === null || v === undefined ? null : text(v);
   };
-  const sentType = isSent(body, 'type_produit') ? String(body.type_produit) : '';
+  const sentType = isSent(body, 'type_produit') ? text(body.type_produit) : '';
   return {
     nom: textOf('nom'),
     reference: textOf('reference'),

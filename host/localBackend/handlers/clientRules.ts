@@ -1,5 +1,5 @@
 // Pure rules of customers and their debts: statuses, limits and the segmentation.
-import { exceedsByMoreThanTolerance, settlesDue } from '../rules.ts';
+import { exceedsByMoreThanTolerance, firstValue, scalar, settlesDue } from '../rules.ts';
 import { lastMonths } from './dashboardRules.ts';
 import { text } from './requestValues.ts';
 
@@ -29,8 +29,8 @@ export const HISTORY_MAX_LIMIT = 200;
 
 /** The history's `limit`: 50 when absent or not a number, then held between 1 and 200. */
 export function historyLimit(v: unknown): number {
-  if (Array.isArray(v)) v = v[0];
-  const n = v === undefined || v === null || v === '' ? HISTORY_DEFAULT_LIMIT : Math.trunc(Number(v));
+  const s = scalar(firstValue(v));
+  const n = s === undefined || s === null || s === '' ? HISTORY_DEFAULT_LIMIT : Math.trunc(Number(s));
   if (!Number.isFinite(n)) return HISTORY_DEFAULT_LIMIT;
   return Math.min(HISTORY_MAX_LIMIT, Math.max(1, n));
 }

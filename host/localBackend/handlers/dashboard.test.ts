@@ -267,13 +267,13 @@ describe('admin.search', () => {
 
     const riz = await b.call('admin.search', { sid: b.adminSid, query: { q: ' RIZ ' } });
     assert.deepEqual(riz.body.data.products.map((p: any) => p.nom), ['Riz parfumé']);
-    assert.deepEqual(Object.keys(riz.body.data.products[0]).sort(), ['id', 'nom', 'prix_unitaire', 'reference', 'stock_actuel', 'type_produit']);
+    assert.deepEqual(Object.keys(riz.body.data.products[0]).sort(), ['date_creation', 'id', 'nom', 'prix_unitaire', 'reference', 'stock_actuel', 'type_produit']);
     assert.deepEqual(riz.body.data.suppliers.map((s: any) => s.nom), ['Grossiste']);
 
     const all = await b.call('admin.search', { sid: b.adminSid, query: { q: '%' } });
     assert.equal(all.body.data.clients.length, 25);
     assert.ok(all.body.data.users.length >= 1);
-    assert.deepEqual(Object.keys(all.body.data.users[0]).sort(), ['actif', 'email', 'id', 'nom', 'poste', 'telephone']);
+    assert.deepEqual(Object.keys(all.body.data.users[0]).sort(), ['actif', 'date_creation', 'email', 'id', 'nom', 'poste', 'telephone']);
     const quote = await b.call('admin.search', { sid: b.adminSid, query: { q: "' OR 1=1 --" } });
     assert.deepEqual(quote.body.data.clients, []);
 

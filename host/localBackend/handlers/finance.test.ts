@@ -43,6 +43,27 @@ describe('categories by name', () => {
     assert.equal(expense(id).categorie, 'Divers');
   });
 
+  test('a category deleted since the form loaded: creation takes the sent name, an update keeps what it had', async () => {
+    const stale = (await post('income.categories.create', { nom: 'Dons' })).body.data.id;
+    await post('income.categories.delete', { id: stale });
+    const cases: [Record<string, any>, string][] = [
+      [{ categorie_id: stale, categorie: 'Dons' }, 'Dons'],
+      [{ categorie_id: stale, categorie_nom: 'Dons' }, 'Dons'],
+    ];
+    for (const [sent, stored] of cases) {
+      assert.equal(income(await create('income', { montant: 10, ...sent })).categorie, stored, JSON.stringify(sent));
+      assert.equal(expense(await create('expenses', { montant: 10, ...sent })).categorie, stored, JSON.stringify(sent));
+    }
+    const id = await create('expenses', { montant: 10, categorie: 'Loyer' });
+    const r = await post('expenses.update', { id, categorie_id: stale, montant: 20 });
+    assert.deepEqual([r.status, expense(id).categorie, expense(id).montant], [200, 'Loyer', 20]);
+    await post('expenses.update', { id, categorie_id: stale, categorie: 'Transport' });
+    assert.equal(expense(id).categorie, 'Transport');
+    const inc = await create('income', { montant: 10, categorie: 'Subvention' });
+    await post('income.update', { id: inc, categorie_id: stale });
+    assert.equal(income(inc).categorie, 'Subvention');
+  });
+
   test('deleting a category leaves the rows bearing its name', async () => {
     const shop = await b.createCompany('Catégories');
     const sid = shop.adminSid;
@@ -248,7 +269,10 @@ describe('two companies', () => {
     await post('expenses.categories.delete', { id: cat }, theirs);
     assert.deepEqual([expense(id).montant, income(inc).montant], [900, 400]);
     assert.notEqual(b.db.get('SELECT id FROM categorie_depense WHERE id = ?', [cat]), null);
-    const own = (await post('expenses.update', { id, categorie_id: categoryId('categorie_depense', 'Loyer', other.companyId) })).status;
-    assert.equal(own, 404);
+    // Another company's category id names nothing here: the update keeps the stored category.
+    await post('expenses.categories.create', { nom: 'Leur catégorie' }, theirs);
+    const theirCategory = categoryId('categorie_depense', 'Leur catégorie', other.companyId);
+    const own = await post('expenses.update', { id, categorie_id: theirCategory });
+    assert.deepEqual([own.status, expense(id).categorie], [200, 'Loyer']);
   });
 });

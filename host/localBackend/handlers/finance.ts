@@ -13,12 +13,14 @@ const AMOUNT_INVALID = 'Montant invalide';
 
 type Reply = { error: string; status: number };
 
-/** The company's category named by a sent `categorie_id`: undefined when none is sent. */
-function sentCategory(ctx: ActionContext, f: LedgerFamily, companyId: number): string | undefined | Reply {
+/**
+ * The name of the company's category of a sent `categorie_id`: undefined when none is sent, null when
+ * it names none of the company's (deleted since the screen loaded, or another company's).
+ */
+function sentCategory(ctx: ActionContext, f: LedgerFamily, companyId: number): string | undefined | null {
   if (isMissing(ctx.body.categorie_id)) return undefined;
   const id = toId(ctx.body.categorie_id);
-  const name = id === null ? null : categoryName(ctx.db, f, id, companyId);
-  return name === null ? { status: 404, error: CATEGORY_NOT_FOUND } : name;
+  return id === null ? null : categoryName(ctx.db, f, id, companyId);
 }
 
 /** A sent supplier: null to leave it empty, or a refusal when it is not the company's. */
@@ -49,10 +51,14 @@ function createLedgerRow(f: LedgerFamily): ActionHandler {
     const montant = toAmount(body.montant);
     if (!(montant > 0)) return fail(res, 400, AMOUNT_INVALID);
 
-    // At creation a sent name wins over the id, which only fills an empty name.
-    const byId = sentCategory(ctx, f, companyId);
-    if (isReply(byId)) return fail(res, byId.status, byId.error);
-    const categorie = text(body.categorie) || text(body.categorie_nom) || byId || DEFAULT_CATEGORY;
+    // At creation a sent name wins over the id, which only fills an empty name; so a stale id
+    // beside a name is no refusal, the name says what was meant.
+    let categorie = text(body.categorie) || text(body.categorie_nom);
+    if (!categorie) {
+      const byId = sentCategory(ctx, f, companyId);
+      if (byId === null) return fail(res, 404, CATEGORY_NOT_FOUND);
+      categorie = byId || DEFAULT_CATEGORY;
+    }
 
     let supplierId: number | null = null;
     if (f.hasSupplier) {
@@ -98,12 +104,12 @@ function updateLedgerRow(f: LedgerFamily): ActionHandler {
     const stored = findOwned(db, f.table, id, companyId);
     if (!stored) return fail(res, 404, f.notFound);
 
-    // At update the id wins over a sent name, and a name sent empty is stored empty.
-    let categorie = isSent(body, 'categorie') ? String(body.categorie)
-      : isSent(body, 'categorie_nom') ? String(body.categorie_nom) : String(stored.categorie ?? '');
+    // At update the id wins over a sent name, and a name sent empty is stored empty. A stale id
+    // counts as not sent: the sent name, else the stored category, stays.
+    let categorie = isSent(body, 'categorie') ? text(body.categorie)
+      : isSent(body, 'categorie_nom') ? text(body.categorie_nom) : text(stored.categorie);
     const byId = sentCategory(ctx, f, companyId);
-    if (isReply(byId)) return fail(res, byId.status, byId.error);
-    if (byId !== undefined) categorie = byId;
+    if (typeof byId === 'string') categorie = byId;
 
     let montant = stored.montant;
     if (isSent(body, 'montant')) {
@@ -115,10 +121,10 @@ function updateLedgerRow(f: LedgerFamily): ActionHandler {
       montant,
       [f.dateColumn]: text(body[f.dateColumn]) || stored[f.dateColumn],
       categorie,
-      designation: isSent(body, 'designation') ? String(body.designation)
-        : isSent(body, 'description') ? String(body.description) : stored.designation,
+      designation: isSent(body, 'designation') ? text(body.designation)
+        : isSent(body, 'description') ? text(body.description) : stored.designation,
       mode_paiement_id: stored.mode_paiement_id,
-      note: isSent(body, 'note') ? String(body.note) : stored.note,
+      note: isSent(body, 'note') ? text(body.note) : stored.note,
     };
     if (f.hasSupplier) {
       next.fournisseur_id = stored.fournisseur_id;

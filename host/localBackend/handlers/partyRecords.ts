@@ -9,6 +9,7 @@ import { findOwned, scopeOf } from '../scope.ts';
 import { done, isSent, numberOr, text, trimmedText } from './requestValues.ts';
 
 const BALANCE_INVALID = 'Solde invalide';
+export const NAME_REQUIRED = 'Nom requis';
 
 export interface PartyKind {
   /** The actions' prefix, which also picks the journal titles. */
@@ -56,7 +57,7 @@ export function partyHandlers(kind: PartyKind): PartyHandlers {
     const { db, body, res } = ctx;
     const { companyId, userId } = scopeOf(ctx);
     const nom = trimmedText(body.nom);
-    if (!nom) return fail(res, 400, 'Nom requis');
+    if (!nom) return fail(res, 400, NAME_REQUIRED);
     const solde = numberOr(body.solde, 0);
     if (solde === undefined) return fail(res, 400, BALANCE_INVALID);
 
@@ -78,7 +79,9 @@ export function partyHandlers(kind: PartyKind): PartyHandlers {
     if (!stored) return fail(res, 404, notFound);
 
     const next: Record<string, SqlValue> = { ...stored };
-    for (const key of kind.texts) if (isSent(body, key)) next[key] = String(body[key]);
+    for (const key of kind.texts) if (isSent(body, key)) next[key] = text(body[key]);
+    // An update keeps the creation's rule: a card may not lose its name.
+    if (trimmedText(next.nom) === '') return fail(res, 400, NAME_REQUIRED);
     if (isSent(body, 'solde')) {
       const solde = numberOr(body.solde, Number(stored.solde) || 0);
       if (solde === undefined) return fail(res, 400, BALANCE_INVALID);

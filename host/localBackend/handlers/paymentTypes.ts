@@ -1,12 +1,13 @@
 // The company's means of payment.
 import type { ActionHandler } from '../context.ts';
 import { fail, ok, okMessage } from '../context.ts';
-import { toId } from '../rules.ts';
+import { flagValue, toId } from '../rules.ts';
 import { scopeOf } from '../scope.ts';
 import { text, trimmedText } from './requestValues.ts';
 
 /** true, a non-zero number and a non-empty text count as a mobile-money wallet. */
-export function mobileMoneyFlag(v: unknown): 0 | 1 {
+export function mobileMoneyFlag(sent: unknown): 0 | 1 {
+  const v = flagValue(sent);
   if (typeof v === 'boolean') return v ? 1 : 0;
   if (typeof v === 'number') return v !== 0 && !Number.isNaN(v) ? 1 : 0;
   if (typeof v === 'string') return v.length > 0 ? 1 : 0;

@@ -3,15 +3,15 @@ import { fail, ok, okMessage, type ActionContext } from '../context.ts';
 import { destroySessionsOfUser, hashPassword, nowDateTimeStr, verifyPassword } from '../helpers.ts';
 import { scopeOf } from '../scope.ts';
 import { emailHeldByOther } from './accounts.ts';
-import { EMAIL_TAKEN, normaliseEmail, sentPassword } from './accountRules.ts';
-import { isSent, trimmedText } from './requestValues.ts';
+import { ACCOUNT_NAME_REQUIRED, EMAIL_TAKEN, normaliseEmail, sentPassword } from './accountRules.ts';
+import { isSent, text, trimmedText } from './requestValues.ts';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
 export function getProfile(ctx: ActionContext): void {
   const { companyId, userId } = scopeOf(ctx);
   const row = ctx.db.get(
-    `SELECT u.id, u.nom, u.email, u.telephone, u.poste, u.commission, u.date_creation, e.nom AS entreprise_nom
+    `SELECT u.id, u.nom, u.email, u.telephone, u.poste, u.commission, u.date_creation, u.date_modification, e.nom AS entreprise_nom
        FROM utilisateurs u LEFT JOIN entreprise e ON e.id = u.entreprise_id
       WHERE u.id = ? AND u.entreprise_id = ?`,
     [userId, companyId],
@@ -35,12 +35,13 @@ export function updateProfile(ctx: ActionContext): void {
   // The profile screen sends the new password as `password`.
   const newPassword = sentPassword(body, ['new_password', 'password']);
   if (newPassword !== '') {
-    if (!verifyPassword(body.current_password, me.mot_de_passe)) return fail(res, 400, 'Mot de passe actuel incorrect');
+    if (!verifyPassword(text(body.current_password), me.mot_de_passe)) return fail(res, 400, 'Mot de passe actuel incorrect');
     if (newPassword.length < MIN_PASSWORD_LENGTH) return fail(res, 400, 'Le nouveau mot de passe doit contenir au moins 6 caractères');
   }
 
   const nom = isSent(body, 'nom') ? trimmedText(body.nom) : me.nom;
-  const telephone = isSent(body, 'telephone') ? String(body.telephone) : me.telephone;
+  if (nom === '') return fail(res, 400, ACCOUNT_NAME_REQUIRED);
+  const telephone = isSent(body, 'telephone') ? text(body.telephone) : me.telephone;
   const sentEmail = normaliseEmail(body.email);
   const email = sentEmail !== '' ? sentEmail : me.email;
   if (email !== me.email && emailHeldByOther(db, email, me.id)) return fail(res, 400, EMAIL_TAKEN);

@@ -1,4 +1,4 @@
-import { roundMoney, toAmount } from '../rules.ts';
+import { roundMoney, scalar, toAmount } from '../rules.ts';
 
 export const PURCHASE_STATUSES: readonly string[] = ['en_attente', 'recu', 'valide', 'annule'];
 
@@ -17,7 +17,7 @@ export function purchaseLine(raw: unknown): PurchaseLineInput {
   const quantite = toAmount(l.quantite);
   const prix = !absent(l.prix_unitaire_achat) ? toAmount(l.prix_unitaire_achat) : toAmount(l.prix_unitaire);
   const total = l.total !== undefined && l.total !== null ? toAmount(l.total) : roundMoney(quantite * prix);
-  const name = (typeof l.nom_produit === 'string' || typeof l.nom_produit === 'number' ? String(l.nom_produit) : '').trim();
+  const name = String(scalar(l.nom_produit) ?? '').trim();
   return { nom_produit: name || 'Produit', quantite, prix_unitaire_achat: prix, total };
 }
 

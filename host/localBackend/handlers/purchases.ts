@@ -1,10 +1,10 @@
 import type { ActionContext } from '../context.ts';
 import { fail, ok, okMessage } from '../context.ts';
 import { ACTIVITY_TITLES, logActivity, nowDateTimeStr } from '../helpers.ts';
-import { firstString, toAmount, toId, uniqueRef } from '../rules.ts';
+import { lineRecords, toAmount, toId, uniqueRef } from '../rules.ts';
 import { scopeOf } from '../scope.ts';
 import { PURCHASE_STATUSES, purchaseLine, statusStamps } from './purchaseRules.ts';
-import { optionalText } from './requestValues.ts';
+import { optionalText, text, trimmedText } from './requestValues.ts';
 
 // Purchase orders are records only: they never touch stock, expenses or any balance.
 
@@ -28,7 +28,11 @@ export function getPurchase(ctx: ActionContext): void {
   const { companyId } = scopeOf(ctx);
   const id = toId(ctx.query.id);
   if (!id) return fail(res, 400, 'Purchase ID required');
-  const purchase = db.get(`SELECT a.*, u.nom AS utilisateur_nom FROM ${PURCHASES_WITH_USER} WHERE a.id = ? AND a.entreprise_id = ?`, [id, companyId]);
+  const purchase = db.get(
+    `SELECT a.*, u.nom AS utilisateur_nom, u.poste AS utilisateur_poste, u.email AS utilisateur_email, u.telephone AS utilisateur_telephone
+       FROM ${PURCHASES_WITH_USER} WHERE a.id = ? AND a.entreprise_id = ?`,
+    [id, companyId],
+  );
   if (!purchase) return fail(res, 404, 'Purchase not found');
   const lignes = db.all('SELECT * FROM achat_lignes WHERE achat_id = ? AND entreprise_id = ? ORDER BY id', [id, companyId]);
   ok(res, { ...purchase, lignes });
@@ -37,8 +41,8 @@ export function getPurchase(ctx: ActionContext): void {
 export function createPurchase(ctx: ActionContext): void {
   const { db, body, res } = ctx;
   const { companyId, userId } = scopeOf(ctx);
-  const supplier = (firstString(body.nom_fournisseur) ?? '').trim();
-  const lines = Array.isArray(body.lignes) ? body.lignes.map(purchaseLine) : [];
+  const supplier = trimmedText(body.nom_fournisseur);
+  const lines = lineRecords(body.lignes).map(purchaseLine);
   if (!supplier || lines.length === 0) return fail(res, 400, 'Fournisseur et lignes requis');
 
   const reference = optionalText(body.reference) ?? uniqueRef(db, 'achats', 'ACH', companyId);
@@ -49,7 +53,7 @@ export function createPurchase(ctx: ActionContext): void {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
         companyId, reference, optionalText(body.date_achat) ?? now, supplier, toAmount(body.montant_total), userId,
-        firstString(body.notes) ?? '', now, optionalText(body.statut) ?? 'en_attente', optionalText(body.mode_transport),
+        text(body.notes), now, optionalText(body.statut) ?? 'en_attente', optionalText(body.mode_transport),
       ],
     ).lastInsertRowid;
     for (const l of lines) {
@@ -69,7 +73,7 @@ export function changePurchaseStatus(ctx: ActionContext): void {
   const { db, body, res } = ctx;
   const { companyId, userId } = scopeOf(ctx);
   const id = toId(body.id) ?? toId(body.achat_id);
-  const statut = (firstString(body.statut) ?? '').trim();
+  const statut = trimmedText(body.statut);
   if (!id || !PURCHASE_STATUSES.includes(statut)) return fail(res, 400, 'Paramètres invalides');
 
   const purchase = db.get<{ reference: string; date_reception: string | null; date_validation: string | null }>(

@@ -152,7 +152,7 @@ function subscriptionsReport(db: LocalDatabase, c: number, query: Record<string,
 function clientsReport(db: LocalDatabase, c: number, query: Record<string, unknown>): ReportResult {
   const debtFilter = readChoice(query.debt_filter);
   const where = new Where().add(pickFilter(CLIENT_DEBT_FILTERS, debtFilter));
-  // Per-customer sums come from two grouped sub-selects joined once.
+  // Per-customer sums come from two grouped sub-selects joined once. A cancelled document is owed by nobody.
   const clients = db.all<Row>(
     `SELECT t.* FROM (
        SELECT cl.id, cl.nom, cl.telephone, cl.type,
@@ -160,7 +160,8 @@ function clientsReport(db: LocalDatabase, c: number, query: Record<string, unkno
               COALESCE(dc.dette, 0) + COALESCE(di.dette, 0) AS dette_totale, COALESCE(dc.n, 0) AS total_transactions
          FROM clients cl
          LEFT JOIN (SELECT client_id, COUNT(*) AS n,
-                           SUM(CASE WHEN type IN ${SALES_TYPES_SQL} AND COALESCE(montant_paye, 0) < montant_total
+                           SUM(CASE WHEN type IN ${SALES_TYPES_SQL} AND COALESCE(statut, '') <> 'annule'
+                                         AND COALESCE(montant_paye, 0) < montant_total
                                     THEN montant_total - COALESCE(montant_paye, 0) ELSE 0 END) AS dette
                       FROM documents WHERE entreprise_id = ? GROUP BY client_id) dc ON dc.client_id = cl.id
          LEFT JOIN (SELECT client_id, SUM(montant - COALESCE(montant_paye, 0)) AS dette
@@ -218,8 +219,9 @@ function moneyFlowReport(db: LocalDatabase, c: number, query: Record<string, unk
     .add('e.entreprise_id = ?', c)
     .add(periodCondition(`e.${flow.date}`), period.startDate, period.endBound)
     .add(category ? 'e.categorie = ?' : null, category?.nom ?? '');
+  // An empty stored text says nothing, so the description falls through it as through a null.
   const rows = db.all<Row>(
-    `SELECT e.id, e.${flow.date}, COALESCE(e.designation, e.note, e.reference) AS description, e.categorie AS categorie_nom,
+    `SELECT e.id, e.${flow.date}, COALESCE(NULLIF(e.designation, ''), NULLIF(e.note, ''), NULLIF(e.reference, '')) AS description, e.categorie AS categorie_nom,
             e.montant, u.nom AS utilisateur_nom
        FROM ${flow.table} e LEFT JOIN utilisateurs u ON u.id = e.utilisateur_id AND u.entreprise_id = e.entreprise_id
       WHERE ${where.sql} ORDER BY e.${flow.date} DESC, e.id DESC`,

@@ -2,14 +2,15 @@
 import type { FastifyReply } from 'fastify';
 import type { LocalDatabase } from '../db.ts';
 import { fail, sendJson } from '../context.ts';
-import { defaultPaymentTypeId, firstString, isMissing, toId } from '../rules.ts';
+import { defaultPaymentTypeId, isMissing, scalar, toId } from '../rules.ts';
 import { ownsRow } from '../scope.ts';
 
 export const PAYMENT_TYPE_NOT_FOUND = 'Mode de paiement introuvable';
 
 /** A text field: absent or null is the empty text; nothing is trimmed. */
 export function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
+  const s = scalar(v);
+  return s === null || s === undefined ? '' : String(s);
 }
 
 /** A text field without its surrounding spaces; absent or null is the empty text. */
@@ -17,15 +18,16 @@ export function trimmedText(v: unknown): string {
   return text(v).trim();
 }
 
-/** An optional text: the first value when repeated; absent, null or blank counts as not sent. */
+/** An optional text: absent, null or blank counts as not sent. */
 export function optionalText(v: unknown): string | null {
-  const s = firstString(v);
-  return s === undefined || s.trim() === '' ? null : s;
+  const s = text(v);
+  return s.trim() === '' ? null : s;
 }
 
 /** A text field, or `fallback` when it is absent, null or empty. */
 export function textOr(v: unknown, fallback: string): string {
-  return v === null || v === undefined || v === '' ? fallback : String(v);
+  const s = text(v);
+  return s === '' ? fallback : s;
 }
 
 /** True when the key carries a value; an update keeps the stored one otherwise. */
@@ -39,8 +41,9 @@ export function isSent(body: Record<string, unknown>, key: string): boolean {
  * instead of storing 0 in its place.
  */
 export function numberOr(v: unknown, fallback: number): number | undefined {
-  if (v === null || v === undefined || v === '') return fallback;
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v.trim()) : Number.NaN;
+  const s = scalar(v);
+  if (s === null || s === undefined || s === '') return fallback;
+  const n = typeof s === 'number' ? s : Number(s.trim());
   return Number.isFinite(n) ? n : undefined;
 }
 

@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { createTestBackend, type TestBackend } from '../testing.ts';
 import { formatDateYMD, nowDateStr } from '../helpers.ts';
+import { INVALID_VALUE_MESSAGE } from '../rules.ts';
+import { QUANTITY_REFUSED as QUANTITY } from './salesCreate.ts';
 
 let b: TestBackend;
 let sid: string;
@@ -52,6 +54,7 @@ describe('sales.create effects by document type', () => {
     { type: 'devis', total: 10000, paid: 3000, prefix: 'DEV', format: 'A4', status: 'pending', stock: false, payment: true, balance: 0 },
     { type: 'devis', total: 10000, paid: 0, prefix: 'DEV', format: 'A4', status: 'valide', stock: false, payment: false, balance: 0 },
     { type: 'avoir', total: 10000, paid: 0, prefix: 'DOC', format: 'A4', status: 'valide', stock: false, payment: false, balance: 0 },
+    { type: 'constructor', total: 10000, paid: 0, prefix: 'DOC', format: 'A4', status: 'valide', stock: false, payment: false, balance: 0 },
     { type: 'facture', total: 0, paid: 0, prefix: 'FAC', format: 'A4', status: 'valide', stock: true, payment: false, balance: 0 },
     { type: 'facture', total: 10000, paid: -50, prefix: 'FAC', format: 'A4', status: 'valide', stock: true, payment: false, balance: -10000 },
     { type: 'facture', total: 10000, paid: 10000, statut: 'brouillon', prefix: 'FAC', format: 'A4', status: 'brouillon', stock: true, payment: true, balance: 0 },
@@ -138,6 +141,19 @@ describe('sales.create refusals', () => {
       [{ lignes: [{ quantite: 1 }] }, 'Chaque ligne doit indiquer un produit'],
       [{ lignes: [{ ...line, quantite: 6 }] }, "Stock insuffisant pour le produit '%'. Stock disponible: 5, Quantité demandée: 6"],
       [{ lignes: [{ ...line, quantite: 3 }, { ...line, quantite: 3 }] }, "Stock insuffisant pour le produit '%'. Stock disponible: 5, Quantité demandée: 6"],
+      // A line of 0 or less would sell nothing, or raise the stock without a movement.
+      [{ lignes: [{ ...line, quantite: -5 }] }, QUANTITY],
+      [{ lignes: [line, { ...line, quantite: 0 }] }, QUANTITY],
+      [{ lignes: [{ ...line, quantite: '' }] }, QUANTITY],
+      [{ lignes: [{ produit_id: productId }] }, QUANTITY],
+      [{ type: 'devis', lignes: [{ ...line, quantite: -1 }] }, QUANTITY],
+      // Values of the wrong kind, in the document or in a line.
+      [{ lignes: [{ ...line, quantite: { toString: 'x', valueOf: 'y' } }] }, INVALID_VALUE_MESSAGE],
+      [{ lignes: [{ ...line, prix_unitaire: [1000] }] }, INVALID_VALUE_MESSAGE],
+      [{ lignes: [{ ...line, produit_id: { id: productId } }] }, INVALID_VALUE_MESSAGE],
+      [{ montant_total: true }, INVALID_VALUE_MESSAGE],
+      [{ client_id: [clientId] }, INVALID_VALUE_MESSAGE],
+      [{ note: { a: 1 } }, INVALID_VALUE_MESSAGE],
     ];
     const nom = one('SELECT nom FROM produits WHERE id = ?', [productId]).nom;
     const docs = n('documents');
@@ -187,12 +203,11 @@ test('line totals are stored by the line rules and the document total as sent', 
     { produit_id: p, quantite: 3, prix_unitaire: 500, remise: 100, total: 0 },
     { produit_id: p, quantite: 2, prix_unitaire: 1000, remise: 150, total: null },
     { produit_id: p, quantite: 2, prix_unitaire: 1000, total: 777 },
-    { produit_id: p },
   ];
   const r = await sell({ client_id: clientId, montant_total: 123, lignes });
   assert.equal(r.status, 200);
   const rows = b.db.all('SELECT produit_id, quantite, prix_unitaire, remise, total FROM document_lignes WHERE document_id = ? ORDER BY id', [r.body.data.id]);
-  assert.deepEqual(rows.map((l) => [l.quantite, l.prix_unitaire, l.remise, l.total]), [[3, 500, 2000, 0], [3, 500, 100, 0], [2, 1000, 150, 1850], [2, 1000, 0, 777], [0, 0, 0, 0]]);
+  assert.deepEqual(rows.map((l) => [l.quantite, l.prix_unitaire, l.remise, l.total]), [[3, 500, 2000, 0], [3, 500, 100, 0], [2, 1000, 150, 1850], [2, 1000, 0, 777]]);
   assert.equal(one('SELECT montant_total AS t FROM documents WHERE id = ?', [r.body.data.id]).t, 123);
 });
 

@@ -4,7 +4,7 @@ import type { ActionHandler } from '../context.ts';
 import { fail, ok } from '../context.ts';
 import type { LocalDatabase } from '../db.ts';
 import { ACTIVITY_TITLES, journalNumber, logActivity, nowDateStr, nowDateTimeStr } from '../helpers.ts';
-import { exceedsByMoreThanTolerance, isMissing, toAmount, toId, uniqueRef } from '../rules.ts';
+import { exceedsByMoreThanTolerance, isMissing, lineRecords, toAmount, toId, uniqueRef } from '../rules.ts';
 import { findOwned, ownsRow, scopeOf } from '../scope.ts';
 import { optionalText, PAYMENT_TYPE_NOT_FOUND } from './requestValues.ts';
 import {
@@ -30,9 +30,7 @@ export interface CreatedRef {
 }
 
 export function readSaleInput(body: Record<string, any>): SaleInput {
-  const lignes = Array.isArray(body.lignes)
-    ? body.lignes.map((l: unknown) => (l && typeof l === 'object' ? l : {}))
-    : [];
+  const lignes = lineRecords(body.lignes);
   return {
     type: optionalText(body.type) ?? 'facture',
     clientId: isMissing(body.client_id) ? null : body.client_id,
@@ -46,9 +44,13 @@ export function readSaleInput(body: Record<string, any>): SaleInput {
   };
 }
 
+export const QUANTITY_REFUSED = 'La quantité de chaque ligne doit être supérieure à 0';
+
 /** The refusals answered before anything is opened or written, in the order they are tested. */
 export function saleInputRefusal(input: SaleInput): string | null {
   if (input.lignes.length === 0 || input.clientId === null) return 'Client et au moins une ligne sont requis';
+  // A line of 0 or less would sell nothing, or put goods back on the shelf without a movement.
+  if (input.lignes.some((l) => !(toAmount(l.quantite) > 0))) return QUANTITY_REFUSED;
   if (exceedsByMoreThanTolerance(input.paid, input.total)) return 'Le montant payé ne peut pas dépasser le total';
   if (input.paid > 0 && input.paymentTypeId === null) return 'Mode de paiement requis';
   return null;

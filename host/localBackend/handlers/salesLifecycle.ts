@@ -4,7 +4,6 @@ import type { LocalDatabase } from '../db.ts';
 import { ACTIVITY_TITLES, journalNumber, logActivity, nowDateTimeStr } from '../helpers.ts';
 import { isMissing, toAmount, toId, uniqueRef } from '../rules.ts';
 import { findOwned, scopeOf } from '../scope.ts';
-import { callerIsAdmin, forbid } from './accounts.ts';
 import { optionalText, paymentTypeOf } from './requestValues.ts';
 import { ALREADY_CONVERTED, isConvertedQuote, paymentOutcome } from './salesLifecycleRules.ts';
 import { isStockAffecting, restDue } from './salesRules.ts';
@@ -167,8 +166,6 @@ function markDelivered(ctx: ActionContext): void {
 function deleteSale(ctx: ActionContext): void {
   const { db, body, res } = ctx;
   const { companyId, userId } = scopeOf(ctx);
-  if (!callerIsAdmin(ctx)) return forbid(ctx);
-
   const id = toId(body.id);
   if (!id) return fail(res, 400, 'Document ID required');
   const doc = findOwned<DocumentRow>(db, 'documents', id, companyId, DOC_COLUMNS);

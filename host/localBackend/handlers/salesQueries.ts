@@ -52,13 +52,18 @@ export interface SaleDocumentDetails extends SaleDocumentRow {
   client_email: string | null;
   client_adresse: string | null;
   utilisateur_nom: string | null;
+  vendeur_nom: string | null;
+  vendeur_poste: string | null;
+  vendeur_email: string | null;
+  vendeur_telephone: string | null;
   lignes: SaleDocumentLine[];
   paiements: SaleDocumentPayment[];
 }
 
 const DOCUMENT_WITH_PARTIES = `
   SELECT d.*, c.nom AS client_nom, c.telephone AS client_telephone, c.email AS client_email,
-         c.adresse AS client_adresse, u.nom AS utilisateur_nom
+         c.adresse AS client_adresse, u.nom AS utilisateur_nom,
+         u.nom AS vendeur_nom, u.poste AS vendeur_poste, u.email AS vendeur_email, u.telephone AS vendeur_telephone
   FROM documents d
   LEFT JOIN clients c ON c.id = d.client_id AND c.entreprise_id = d.entreprise_id
   LEFT JOIN utilisateurs u ON u.id = d.utilisateur_id AND u.entreprise_id = d.entreprise_id`;

@@ -24,7 +24,9 @@ export const getDocHandler: ActionHandler = (ctx) => {
   if (id === null) return fail(ctx.res, 400, 'Document ID required');
   const doc = getSaleDocumentDetails(ctx.db, companyId, id);
   if (!doc) return fail(ctx.res, 404, 'Document introuvable');
-  ok(ctx.res, doc);
+  // The drawer shows `document` in place of its list row, so the row travels once more on its own.
+  const { lignes: _lignes, paiements: _paiements, ...document } = doc;
+  ok(ctx.res, { ...doc, document });
 };
 
 export const salesProductsList: ActionHandler = (ctx) => {

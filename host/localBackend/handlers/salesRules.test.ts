@@ -12,6 +12,10 @@ test('document kind: prefix, format and whether it sells', () => {
     ['devis', 'DEV', 'A4', false],
     ['avoir', 'DOC', 'A4', false],
     ['Facture', 'DOC', 'A4', false],
+    // Names every object inherits are no document types.
+    ['constructor', 'DOC', 'A4', false],
+    ['__proto__', 'DOC', 'A4', false],
+    ['toString', 'DOC', 'A4', false],
   ];
   for (const [type, prefix, format, selling] of cases) {
     assert.deepEqual([referencePrefix(type), documentFormat(type), isStockAffecting(type)], [prefix, format, selling], type);

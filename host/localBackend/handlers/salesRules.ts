@@ -11,7 +11,8 @@ export function isStockAffecting(type: string): boolean {
 }
 
 export function referencePrefix(type: string): string {
-  return PREFIXES[type] ?? 'DOC';
+  // The type is the sender's text: only the table's own keys count, never "constructor" and its kin.
+  return Object.hasOwn(PREFIXES, type) ? PREFIXES[type]! : 'DOC';
 }
 
 export function documentFormat(type: string): 'ticket' | 'A4' {

@@ -2,7 +2,7 @@
 import type { ActionHandler } from '../context.ts';
 import { ok } from '../context.ts';
 import { scopeOf } from '../scope.ts';
-import { isSent } from './requestValues.ts';
+import { isSent, text } from './requestValues.ts';
 
 export const FACTURE_TEMPLATES = ['classic', 'modern'] as const;
 export const TICKET_TEMPLATES = ['classic', 'compact'] as const;
@@ -35,8 +35,8 @@ export const salesTemplatesUpdate: ActionHandler = (ctx) => {
   const sentFacture = isSent(body, 'facture_template');
   const sentTicket = isSent(body, 'ticket_template');
   const row = ctx.db.get<TemplateRow>('SELECT facture_template, ticket_template FROM entreprise WHERE id = ?', [companyId]);
-  const facture = sentFacture ? templateOrClassic(body.facture_template, FACTURE_TEMPLATES) : storedOrClassic(row?.facture_template);
-  const ticket = sentTicket ? templateOrClassic(body.ticket_template, TICKET_TEMPLATES) : storedOrClassic(row?.ticket_template);
+  const facture = sentFacture ? templateOrClassic(text(body.facture_template), FACTURE_TEMPLATES) : storedOrClassic(row?.facture_template);
+  const ticket = sentTicket ? templateOrClassic(text(body.ticket_template), TICKET_TEMPLATES) : storedOrClassic(row?.ticket_template);
   if (row && (sentFacture || sentTicket)) {
     ctx.db.run('UPDATE entreprise SET facture_template = ?, ticket_template = ? WHERE id = ?', [facture, ticket, companyId]);
   }

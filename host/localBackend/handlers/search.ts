@@ -13,22 +13,22 @@ export function globalSearch(ctx: ActionContext): void {
   // The typed text is a bound value; a % or _ in it keeps its pattern meaning, as users expect.
   const like = `%${q}%`;
   const clients = db.all(
-    `SELECT id, nom, telephone, email, type, solde FROM clients
+    `SELECT id, nom, telephone, email, type, solde, date_creation FROM clients
       WHERE entreprise_id = ? AND (nom LIKE ? OR telephone LIKE ? OR email LIKE ?) LIMIT ?`,
     [companyId, like, like, like, GROUP_LIMIT],
   );
   const products = db.all(
-    `SELECT id, reference, nom, prix_unitaire, stock_actuel, type_produit FROM produits
+    `SELECT id, reference, nom, prix_unitaire, stock_actuel, type_produit, date_creation FROM produits
       WHERE entreprise_id = ? AND actif = 1 AND (nom LIKE ? OR reference LIKE ?) LIMIT ?`,
     [companyId, like, like, GROUP_LIMIT],
   );
   const suppliers = db.all(
-    `SELECT id, nom, telephone, email, solde FROM fournisseurs
+    `SELECT id, nom, telephone, email, solde, date_creation FROM fournisseurs
       WHERE entreprise_id = ? AND (nom LIKE ? OR telephone LIKE ? OR email LIKE ?) LIMIT ?`,
     [companyId, like, like, like, GROUP_LIMIT],
   );
   const users = db.all(
-    `SELECT id, nom, email, telephone, poste, actif FROM utilisateurs
+    `SELECT id, nom, email, telephone, poste, actif, date_creation FROM utilisateurs
       WHERE entreprise_id = ? AND (nom LIKE ? OR email LIKE ? OR poste LIKE ?) LIMIT ?`,
     [companyId, like, like, like, GROUP_LIMIT],
   );

@@ -1,5 +1,5 @@
 import type { Body } from '../context.ts';
-import { firstString, isMissing, toAmount, toId } from '../rules.ts';
+import { flagValue, isMissing, scalar, toAmount, toId } from '../rules.ts';
 
 export interface MovementInput {
   type: string | null;
@@ -24,30 +24,30 @@ export interface MovementInput {
 
 const TRUE_FLAGS = new Set(['1', 'true', 'on', 'yes', 'oui']);
 
-export function isTrueFlag(v: unknown): boolean {
-  if (Array.isArray(v)) v = v[0];
+export function isTrueFlag(sent: unknown): boolean {
+  const v = flagValue(sent);
   if (v === true) return true;
   if (typeof v === 'number') return v !== 0 && Number.isFinite(v);
   return typeof v === 'string' && TRUE_FLAGS.has(v.trim().toLowerCase());
 }
 
 function text(v: unknown): string | null {
-  if (isMissing(v) || typeof v === 'object') return null;
-  return String(v);
+  const s = scalar(v);
+  return isMissing(s) ? null : String(s);
 }
 
 export function readMovementInput(body: Body): MovementInput {
   const type = text(body.type_mouvement) ?? text(body.type);
   const entryType = text(body.entry_type) ?? 'produit';
   const fournisseurId = toId(body.fournisseur_id);
-  const quantiteRaw = Array.isArray(body.quantite) ? body.quantite[0] : body.quantite;
+  const quantiteRaw = scalar(body.quantite);
   return {
     type,
     quantite: toAmount(quantiteRaw),
     quantiteSent: !(quantiteRaw === undefined || quantiteRaw === null || (typeof quantiteRaw === 'string' && quantiteRaw.trim() === '')),
     entryType,
     produitId: toId(body.produit_id),
-    note: firstString(body.note) ?? '',
+    note: text(body.note) ?? '',
     prixAchat: toAmount(body.prix_achat),
     raisonSortie: text(body.raison_sortie),
     linkFinancial: isTrueFlag(body.linkFinancial),

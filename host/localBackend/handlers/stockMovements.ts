@@ -23,6 +23,8 @@ export function listMovements(ctx: ActionContext): void {
     `SELECT m.*, m.type AS type_mouvement,
             p.nom AS produit_nom, p.reference AS produit_reference,
             u.nom AS utilisateur_nom, u.nom AS utilisateur,
+            u.poste AS utilisateur_poste, u.email AS utilisateur_email, u.telephone AS utilisateur_telephone,
+            d.montant AS montant,
             (SELECT f.nom FROM fournisseur_stock fs
                JOIN fournisseurs f ON f.id = fs.fournisseur_id AND f.entreprise_id = fs.entreprise_id
               WHERE fs.mouvement_stock_id = m.id AND fs.entreprise_id = m.entreprise_id
@@ -30,6 +32,8 @@ export function listMovements(ctx: ActionContext): void {
        FROM mouvements_stock m
        LEFT JOIN produits p ON p.id = m.produit_id AND p.entreprise_id = m.entreprise_id
        LEFT JOIN utilisateurs u ON u.id = m.utilisateur_id AND u.entreprise_id = m.entreprise_id
+       -- Only an entry keeps a link to its accounting line; an exit's income entry is not linked.
+       LEFT JOIN depenses d ON d.id = m.depense_id AND d.entreprise_id = m.entreprise_id
       WHERE m.entreprise_id = ?
       ORDER BY m.date_mouvement DESC, m.id DESC`,
     [companyId],

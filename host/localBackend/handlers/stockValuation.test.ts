@@ -40,7 +40,7 @@ describe('stock valuation', () => {
     const r = await t.call('stock.evaluation', { sid: adminSid });
     assert.equal(r.status, 200);
     const e = r.body.data;
-    assert.deepEqual(e.stats, { total_produits: 4, total_quantite: 16, valeur_totale: 10900, stock_moyen: 4, stock_min: 0, stock_max: 10 });
+    assert.deepEqual(e.stats, { total_produits: 4, total_quantite: 16, valeur_totale: 10900, valeur_achat: 0, stock_moyen: 4, stock_min: 0, stock_max: 10 });
     assert.deepEqual(e.lowStock.map((p: any) => [p.id, p.valeur]), [[jus, 2400], [lessive, 6000], [savon, 0]]);
     assert.deepEqual(Object.keys(e.lowStock[0]).sort(), ['id', 'nom', 'prix_unitaire', 'reference', 'stock_actuel', 'stock_minimum', 'valeur']);
     assert.deepEqual(e.topProducts.map((p: any) => [p.id, p.valeur, p.categorie_id]), [[lessive, 6000, hygiene], [eau, 2500, boissons], [jus, 2400, boissons], [savon, 0, hygiene]]);
@@ -67,7 +67,7 @@ describe('stock valuation', () => {
     const { companyId, adminSid } = await t.createCompany();
     const cats = t.db.all('SELECT id FROM categories WHERE entreprise_id = ?', [companyId]).length;
     const e = (await t.call('stock.evaluation', { sid: adminSid })).body.data;
-    assert.deepEqual(e.stats, { total_produits: 0, total_quantite: 0, valeur_totale: 0, stock_moyen: 0, stock_min: 0, stock_max: 0 });
+    assert.deepEqual(e.stats, { total_produits: 0, total_quantite: 0, valeur_totale: 0, valeur_achat: 0, stock_moyen: 0, stock_min: 0, stock_max: 0 });
     assert.deepEqual([e.lowStock, e.topProducts, e.movements], [[], [], []]);
     assert.equal(e.categories.length, cats);
   });

@@ -9,7 +9,7 @@ export function stockEvaluation(ctx: ActionContext): void {
   const { db } = ctx;
   const { companyId } = scopeOf(ctx);
   const products = db.all<ValuedProduct>(
-    `SELECT id, reference, nom, type_produit, stock_actuel, stock_minimum, prix_unitaire, categorie_id
+    `SELECT id, reference, nom, type_produit, stock_actuel, stock_minimum, prix_unitaire, prix_achat, categorie_id
        FROM produits WHERE entreprise_id = ? AND actif = 1 ORDER BY id`,
     [companyId],
   );

@@ -1,6 +1,6 @@
 import { roundMoney, toAmount } from '../rules.ts';
 
-// Stock is valued at the sale price; cost figures are the valuation screen's own.
+// Stock is valued at the sale price; the figures at cost are the total `valeur_achat` alone.
 
 export interface ValuedProduct {
   id: number;
@@ -10,6 +10,7 @@ export interface ValuedProduct {
   stock_actuel: number | null;
   stock_minimum: number | null;
   prix_unitaire: number | null;
+  prix_achat?: number | null;
   categorie_id: number | null;
 }
 
@@ -19,6 +20,7 @@ export interface StockStats {
   total_produits: number;
   total_quantite: number;
   valeur_totale: number;
+  valeur_achat: number;
   stock_moyen: number;
   stock_min: number;
   stock_max: number;
@@ -32,13 +34,14 @@ const isStockTracked = (p: ValuedProduct): boolean => p.type_produit === 'produi
 /** Figures over the stock-tracked products among `products` (the company's active ones). */
 export function stockStats(products: ValuedProduct[]): StockStats {
   const tracked = products.filter(isStockTracked);
-  if (tracked.length === 0) return { total_produits: 0, total_quantite: 0, valeur_totale: 0, stock_moyen: 0, stock_min: 0, stock_max: 0 };
+  if (tracked.length === 0) return { total_produits: 0, total_quantite: 0, valeur_totale: 0, valeur_achat: 0, stock_moyen: 0, stock_min: 0, stock_max: 0 };
   const stocks = tracked.map((p) => toAmount(p.stock_actuel));
   const total = stocks.reduce((a, b) => a + b, 0);
   return {
     total_produits: tracked.length,
     total_quantite: total,
     valeur_totale: roundMoney(tracked.reduce((a, p) => a + productValue(p), 0)),
+    valeur_achat: roundMoney(tracked.reduce((a, p) => a + toAmount(p.stock_actuel) * toAmount(p.prix_achat), 0)),
     stock_moyen: total / tracked.length,
     stock_min: Math.min(...stocks),
     stock_max: Math.max(...stocks),

@@ -1,5 +1,5 @@
 import type { Body } from '../context.ts';
-import { firstString, toId } from '../rules.ts';
+import { scalar, toId } from '../rules.ts';
 
 export interface SubscriptionValues {
   client_id: number;
@@ -13,9 +13,8 @@ export interface SubscriptionValues {
 
 /** A text of the request, where an empty one counts as not sent. */
 function sent(v: unknown): string | null {
-  if (v !== null && typeof v === 'object' && !Array.isArray(v)) return null;
-  const s = firstString(v);
-  return s === undefined || s === '' ? null : s;
+  const s = scalar(v);
+  return s === undefined || s === null || s === '' ? null : String(s);
 }
 
 /** The values of a new subscription; null client or product means the request lacks one. */

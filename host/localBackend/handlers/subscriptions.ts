@@ -20,7 +20,7 @@ function listSubscriptions(ctx: ActionContext): void {
   const { companyId } = scopeOf(ctx);
   const rows = ctx.db.all(
     `SELECT a.*, c.nom AS client_nom, c.telephone AS client_telephone,
-            p.nom AS produit_nom, p.nom AS service_nom, p.prix_unitaire AS montant
+            p.nom AS produit_nom, p.nom AS service_nom, p.prix_unitaire AS montant, p.prix_unitaire
        FROM abonnements a
        LEFT JOIN clients c ON c.id = a.client_id AND c.entreprise_id = a.entreprise_id
        LEFT JOIN produits p ON p.id = a.produit_id AND p.entreprise_id = a.entreprise_id

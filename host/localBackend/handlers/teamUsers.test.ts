@@ -251,7 +251,7 @@ describe('permission grants and escalation refusals', () => {
   });
 
   test('a manager who is not an administrator cannot escalate', async () => {
-    const manager = await b.createUser(b.companyId, { poste: 'Manager', commission: 1, permissions: ['gerer_utilisateurs', 'voir_clients'] });
+    const manager = await b.createUser(b.companyId, { poste: 'Manager', commission: 1, permissions: ['gerer_utilisateurs', 'gerer_permissions', 'voir_clients'] });
     const clerk = await b.createUser(b.companyId, { poste: 'Caissier', permissions: ['gerer_ventes'] });
     const admin2 = await b.createUser(b.companyId, { poste: 'Admin' });
     const snapshot = () => JSON.stringify([stored(b, clerk.id), stored(b, admin2.id), stored(b, manager.id), grants(clerk.id), grants(manager.id)]);
@@ -331,7 +331,7 @@ describe('journal, profile and company', () => {
     const u = await b.createUser(b.companyId, { nom: 'Fatou', email: 'fatou@p.sn', poste: 'Caissier' });
     const other = await b.signIn('fatou@p.sn', DEFAULT_TEST_PASSWORD);
     const got = await b.call('users.profile.get', { sid: u.sid });
-    assert.deepEqual(Object.keys(got.body.data).sort(), ['commission', 'date_creation', 'email', 'entreprise_nom', 'id', 'nom', 'poste', 'telephone']);
+    assert.deepEqual(Object.keys(got.body.data).sort(), ['commission', 'date_creation', 'date_modification', 'email', 'entreprise_nom', 'id', 'nom', 'poste', 'telephone']);
     assert.ok(got.body.data.entreprise_nom);
 
     const up = await b.call('users.profile.update', { sid: u.sid, body: { nom: 'Fatou D', email: ' Fatou.D@P.sn ', telephone: '780000000', poste: 'Admin', commission: 99 } });

@@ -1,0 +1,111 @@
+// The desktop host's windows on a real display carry nothing of the browser's own: no warning about the
+// sandbox flag (this machine runs as root, where the sandbox cannot start) and no offer to translate our
+// French pages. Read off the display itself, since such bars are browser chrome, not page content; the
+// screenshot is kept in test-artifacts/ for a person to look at.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { KorvaleApp } from '../main.ts';
+import { findChromium } from './browser.ts';
+import { disableTranslateOffer, preferencesFile } from './browserProfile.ts';
+import { ChromiumPlatform } from './chromiumPlatform.ts';
+import { createScriptedDialogs } from './dialogs.ts';
+import { startVirtualDisplay, xvfbAvailable, writePng, type Screen, type VirtualDisplay } from './xvfbScreen.ts';
+
+const ARTIFACTS = fileURLToPath(new URL('../../test-artifacts/', import.meta.url));
+const chromiumPath = findChromium();
+const skip = !chromiumPath ? 'no Chromium-family browser installed' : !xvfbAvailable() ? 'Xvfb is not installed' : false;
+
+// Flat magenta with black French text: any light pixel near a window's top is the browser's own.
+const PAGE = `<!doctype html><html lang="fr"><head><meta charset="utf-8"><title>Boutique</title></head>
+<body style="margin:0;padding:40px;background:#ff00ff;color:#000;font:16px sans-serif"><h1>Bienvenue dans votre boutique</h1>
+${'<p>Nous vendons du riz, du sucre, de l’huile et du savon. Les factures sont envoyées chaque mois aux clients qui ont un abonnement. Merci de votre confiance et à bientôt dans notre magasin du quartier.</p>'.repeat(6)}
+</body></html>`;
+
+const isMagenta = (s: Screen, i: number): boolean => s.rgb[i]! > 200 && s.rgb[i + 1]! < 60 && s.rgb[i + 2]! > 200;
+const isLight = (s: Screen, i: number): boolean => s.rgb[i]! > 200 && s.rgb[i + 1]! > 200 && s.rgb[i + 2]! > 200;
+
+/** The bounding box of the magenta pixels, and the light pixels found from its top down `band` rows. */
+function inspect(s: Screen, band: number): { top: number; left: number; right: number; lightInBand: number } {
+  let top = -1; let left = s.width; let right = -1;
+  for (let y = 0; y < s.height; y++) {
+    for (let x = 0; x < s.width; x++) {
+      if (!isMagenta(s, (y * s.width + x) * 3)) continue;
+      if (top < 0) top = y;
+      left = Math.min(left, x); right = Math.max(right, x);
+    }
+  }
+  let lightInBand = 0;
+  // The browser draws its bars above or over the page, so they start at the window's top edge, which is
+  // the magenta's top when nothing stands there; without a window manager the window has no frame.
+  const from = Math.max(0, top - band);
+  for (let y = from; y < Math.min(s.height, top + band); y++) {
+    for (let x = left; x <= right; x++) if (isLight(s, (y * s.width + x) * 3)) lightInBand++;
+  }
+  return { top, left, right, lightInBand };
+}
+
+describe('desktop windows under a display', { skip }, () => {
+  let display: VirtualDisplay;
+  let dir: string;
+  let app: KorvaleApp;
+  let platform: ChromiumPlatform;
+  const savedDisplay = process.env.DISPLAY;
+
+  before(async () => {
+    display = await startVirtualDisplay(1440, 900);
+    process.env.DISPLAY = display.display;
+    dir = mkdtempSync(join(tmpdir(), 'korvale-'));
+    const distDir = join(dir, 'dist');
+    mkdirSync(distDir, { recursive: true });
+    writeFileSync(join(distDir, 'index.html'), PAGE);
+    platform = new ChromiumPlatform({ userDataDir: join(dir, 'user'), headless: false, dialogs: createScriptedDialogs(), printer: null });
+    app = new KorvaleApp({ platform, distDir, devMode: false, onExit: () => undefined });
+    assert.equal(await app.run(), true);
+  });
+  after(async () => {
+    await app?.quit();
+    app?.services?.db.db?.close();
+    await display?.stop();
+    if (savedDisplay === undefined) delete process.env.DISPLAY; else process.env.DISPLAY = savedDisplay;
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('main and document windows show the page alone: no flag warning, no translate offer', async () => {
+    await app.openDocumentPreviewWindow(app.appUrl(), 'Aperçu Document - KORVALE');
+    // The translate offer comes once the page's language is detected, a moment after the load.
+    await new Promise((r) => setTimeout(r, 4000));
+    const shot = display.capture();
+    mkdirSync(ARTIFACTS, { recursive: true });
+    writePng(join(ARTIFACTS, 'desktop-windows.png'), shot);
+
+    const seen = inspect(shot, 70);
+    assert.ok(seen.top >= 0 && seen.right - seen.left > 1000, `the windows show the page (${JSON.stringify(seen)})`);
+    assert.equal(seen.lightInBand, 0, `no bar across the windows' top (see test-artifacts/desktop-windows.png): ${JSON.stringify(seen)}`);
+    // Only the two windows of ours are open: the browser's first window, which took the warning, is gone.
+    assert.equal(platform.browserContext!.pages().length, 2);
+  });
+});
+
+describe('the browser profile does not offer to translate', () => {
+  test('the setting is written once, beside whatever the browser keeps there', () => {
+    const profile = mkdtempSync(join(tmpdir(), 'korvale-profile-'));
+    try {
+      disableTranslateOffer(profile);
+      assert.deepEqual(JSON.parse(readFileSync(preferencesFile(profile), 'utf8')), { translate: { enabled: false } });
+      writeFileSync(preferencesFile(profile), JSON.stringify({ intl: { accept_languages: 'fr' }, translate: { enabled: true, blocked_languages: ['fr'] } }));
+      disableTranslateOffer(profile);
+      assert.deepEqual(JSON.parse(readFileSync(preferencesFile(profile), 'utf8')), { intl: { accept_languages: 'fr' }, translate: { enabled: false, blocked_languages: ['fr'] } });
+      // A file the browser itself could not read is left for it to repair.
+      writeFileSync(preferencesFile(profile), '{ broken');
+      disableTranslateOffer(profile);
+      assert.equal(readFileSync(preferencesFile(profile), 'utf8'), '{ broken');
+      assert.ok(existsSync(preferencesFile(profile)));
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+});
