@@ -1,7 +1,7 @@
 // Time of the document service on a copy of the realistic shop database: the first print (which
 // starts the browser), then with a warm browser one invoice PDF and one one-month sales report PDF.
 import { PDFDocument } from 'pdf-lib';
-import { getSaleDocumentDetails } from '../host/localBackend/handlers/salesQueries.ts';
+import { getSaleDocumentDetails } from '../host/localBackend/handlers/sales/salesQueries.ts';
 import { formatDateYMD } from '../host/localBackend/helpers.ts';
 import { PdfService, buildReportHtml } from '../host/pdfRenderer/index.ts';
 import { companyRecord } from '../host/pdfRenderer/reportData.ts';

@@ -3,8 +3,8 @@
 // shop database. The same actions run for a near-empty company: the statement counts must match,
 // since no report may read with one query per row.
 import { formatDateYMD } from '../host/localBackend/helpers.ts';
-import { REPORT_KINDS } from '../host/localBackend/handlers/reportKinds.ts';
-import { addDays, setReportClock } from '../host/localBackend/handlers/reportPeriods.ts';
+import { REPORT_KINDS } from '../host/localBackend/handlers/reports/reportKinds.ts';
+import { addDays, setReportClock } from '../host/localBackend/handlers/reports/reportPeriods.ts';
 import { median, reportFlatness, sampleRuns, withShopApp, withShopCopy } from './benchKit.ts';
 import { SHOP_COMPANY_ID, SHOP_USERS } from './shopDb.ts';
 

@@ -4,7 +4,7 @@ import { statSync } from 'node:fs';
 import type { HostServices } from './appServices.ts';
 import type { DesktopConfig } from './configStore.ts';
 import { clearAllSessions } from './localBackend/helpers.ts';
-import { text } from './localBackend/handlers/requestValues.ts';
+import { text } from './localBackend/handlers/shared/requestValues.ts';
 import type { RuntimeInfo } from './main.ts';
 import { isWebAddress } from './platform/systemOpen.ts';
 import type { BridgeHandler, BridgeSender, DesktopPlatform, PlatformWindow } from './platform/types.ts';

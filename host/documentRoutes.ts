@@ -7,7 +7,7 @@ import { getSessionFromReq } from './localBackend/helpers.ts';
 import { FORBIDDEN_MESSAGE } from './localBackend/permissionTable.ts';
 import { sessionMayCall } from './localBackend/router.ts';
 import { firstString, firstValues, toId } from './localBackend/rules.ts';
-import { getSaleDocumentDetails } from './localBackend/handlers/salesQueries.ts';
+import { getSaleDocumentDetails } from './localBackend/handlers/sales/salesQueries.ts';
 import { PdfService, buildSaleDocumentHtml, safeFileStem } from './pdfRenderer/index.ts';
 import { esc } from './pdfRenderer/format.ts';
 import { companyRecord } from './pdfRenderer/reportData.ts';

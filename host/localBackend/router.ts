@@ -18,17 +18,17 @@ import { CLEAR_SESSION_COOKIE, destroySession, getSessionFromReq, getUserPermiss
 import { ACTION_GUARDS, FORBIDDEN_MESSAGE, UPLOAD_ACTION, guardOf, type ActionGuard } from './permissionTable.ts';
 import { UPLOAD_MAX_BYTES, handleImageUpload } from './upload.ts';
 import { InvalidRequestValueError, firstValues } from './rules.ts';
-import { registerAuthHandlers } from './handlers/auth.ts';
-import { registerDashboardHandlers } from './handlers/dashboard.ts';
-import { registerCatalogHandlers } from './handlers/catalog.ts';
-import { registerStockHandlers } from './handlers/stock.ts';
-import { registerSalesHandlers } from './handlers/sales.ts';
-import { registerClientsHandlers } from './handlers/clients.ts';
-import { registerSuppliersHandlers } from './handlers/suppliers.ts';
-import { registerFinanceHandlers } from './handlers/finance.ts';
-import { registerSubscriptionHandlers } from './handlers/subscriptions.ts';
-import { registerTeamAndUsersHandlers } from './handlers/teamUsers.ts';
-import { registerReportsAndStatsHandlers } from './handlers/reports.ts';
+import { registerAuthHandlers } from './handlers/auth/auth.ts';
+import { registerDashboardHandlers } from './handlers/dashboard/dashboard.ts';
+import { registerCatalogHandlers } from './handlers/catalog/catalog.ts';
+import { registerStockHandlers } from './handlers/stock/stock.ts';
+import { registerSalesHandlers } from './handlers/sales/sales.ts';
+import { registerClientsHandlers } from './handlers/clients/clients.ts';
+import { registerSuppliersHandlers } from './handlers/suppliers/suppliers.ts';
+import { registerFinanceHandlers } from './handlers/finance/finance.ts';
+import { registerSubscriptionHandlers } from './handlers/subscriptions/subscriptions.ts';
+import { registerTeamAndUsersHandlers } from './handlers/teamUsers/teamUsers.ts';
+import { registerReportsAndStatsHandlers } from './handlers/reports/reports.ts';
 
 export const UNAUTHENTICATED_MESSAGE = 'Session expirée ou invalide. Veuillez vous reconnecter.';
 export const INTERNAL_ERROR_MESSAGE = 'Erreur interne du serveur local';

@@ -2,7 +2,7 @@
 // the administrator, rows written straight into the database, and the report clock held still.
 import type { LocalDatabase } from './db.ts';
 import { nowDateStr } from './helpers.ts';
-import { setReportClock } from './handlers/reportPeriods.ts';
+import { setReportClock } from './handlers/reports/reportPeriods.ts';
 import { createTestBackend, type TestBackend } from './testing.ts';
 
 export type OtherCompany = Awaited<ReturnType<TestBackend['createCompany']>>;

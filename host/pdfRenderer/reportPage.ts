@@ -3,8 +3,8 @@
 import type { LocalDatabase, Row } from '../localBackend/db.ts';
 import { buildPeriod } from '../localBackend/helpers.ts';
 import { firstString, toId } from '../localBackend/rules.ts';
-import { buildReportData, REPORT_KINDS, type ReportKind, type ReportResult } from '../localBackend/handlers/reportKinds.ts';
-import { reportNow } from '../localBackend/handlers/reportPeriods.ts';
+import { buildReportData, REPORT_KINDS, type ReportKind, type ReportResult } from '../localBackend/handlers/reports/reportKinds.ts';
+import { reportNow } from '../localBackend/handlers/reports/reportPeriods.ts';
 import { esc, fmtDate, fmtMoney, fmtNumber, formatMoment, num } from './format.ts';
 import { companyRecord } from './reportData.ts';
 
