@@ -1,13 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { RouterProvider } from 'react-router';
+import { appRouter } from './appRouter.tsx';
 import './styles.css';
-
-function App() {
-  return <div className="p-6 text-slate-800">KORVALE</div>;
-}
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <App />
+    <RouterProvider router={appRouter} />
   </StrictMode>,
 );

@@ -1,5 +1,5 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, statSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ConfigStore, DesktopConfig } from './configStore.ts';
@@ -103,6 +103,24 @@ function keepBodiesUnread(instance: FastifyInstance, keepMultipart: boolean): vo
   instance.addContentTypeParser('*', (_req, _payload, done) => done(null, undefined));
 }
 
+/** The built file a path names inside the screens folder, as a path relative to it; null otherwise. */
+export function builtScreenFile(distDir: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const root = resolve(distDir);
+  const full = resolve(root, `.${decoded.startsWith('/') ? '' : '/'}${decoded}`);
+  if (!full.startsWith(root + sep)) return null;
+  try {
+    return statSync(full).isFile() ? relative(root, full).split(sep).join('/') : null;
+  } catch {
+    return null;
+  }
+}
+
 export async function createEmbeddedServer(options: EmbeddedServerOptions): Promise<EmbeddedServer> {
   const { configStore, db, onlineProxy, pdfService, distDir, devMode } = options;
   let port = 0;
@@ -185,13 +203,16 @@ export async function createEmbeddedServer(options: EmbeddedServerOptions): Prom
   });
 
   // The built screens, and their start page for any path the screens route themselves. Without a
-  // screens folder only the API, document and runtime routes answer.
+  // screens folder only the API, document and runtime routes answer. Files are looked up at each
+  // request, not listed once at start: a rebuild swaps in a folder of new names while this copy serves.
   const indexFile = join(distDir, 'index.html');
   if (existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, wildcard: false, index: 'index.html' });
+    await app.register(fastifyStatic, { root: distDir, serve: false });
     app.get('/*', async (req, reply) => {
       const path = req.url.split('?')[0];
       if (path.startsWith('/local/') || path.startsWith('/online/') || path.startsWith('/desktop/')) return reply.callNotFound();
+      const file = builtScreenFile(distDir, path);
+      if (file) return reply.sendFile(file, distDir);
       if (existsSync(indexFile)) return reply.type('text/html; charset=utf-8').sendFile('index.html', distDir);
       sendText(reply, 404, SCREENS_MISSING_TEXT);
       return reply;

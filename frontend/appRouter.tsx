@@ -1,0 +1,18 @@
+import { createBrowserRouter } from 'react-router';
+import { AppRoutes } from './layout/AppRoutes.tsx';
+import { AuthProvider, DesktopProvider, ThemeProvider } from './state/index.ts';
+
+function Root() {
+  return (
+    <ThemeProvider>
+      <DesktopProvider>
+        <AuthProvider>
+          <AppRoutes />
+        </AuthProvider>
+      </DesktopProvider>
+    </ThemeProvider>
+  );
+}
+
+/** One route for every path: the route table inside decides what each path shows. */
+export const appRouter = createBrowserRouter([{ path: '/*', element: <Root /> }]);

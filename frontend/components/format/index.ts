@@ -1,0 +1,16 @@
+export { formatAbsXof, formatCurrency, formatSignedXof, formatXof, toAmount } from './money.ts';
+export { formatRelativeTime, formatShortDate, parseLocalMoment } from './dates.ts';
+export {
+  CLIENT_TYPES,
+  clientTypeOf,
+  MEDAL_NEUTRAL_TINT,
+  MEDAL_TINTS,
+  medalTint,
+  ROLE_NEUTRAL_TINT,
+  ROLE_TINTS,
+  roleTint,
+  toList,
+  type ClientTypeDisplay,
+  type MedalTint,
+} from './tables.ts';
+export { BOTTOM_NAV_ITEMS, formatBytes, NOTIFICATION_POLL_MS, type BottomNavItem } from './shell.ts';

@@ -1,0 +1,37 @@
+// Amounts arrive as numbers or numeric texts. Anything that is not a finite number counts as 0, and a
+// value that rounds to zero never shows a minus sign ('negative' sign display).
+
+export function toAmount(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value ?? 0);
+  return Number.isFinite(n) ? n : 0;
+}
+
+const currency = new Intl.NumberFormat('fr-FR', {
+  style: 'currency',
+  currency: 'XOF',
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 0,
+  signDisplay: 'negative',
+});
+const plain = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3, signDisplay: 'negative' });
+
+/** Whole francs with the locale's XOF sign; a half is rounded away from zero. */
+export function formatCurrency(value: unknown): string {
+  return currency.format(toAmount(value));
+}
+
+export function formatXof(value: unknown): string {
+  return `${plain.format(toAmount(value))} XOF`;
+}
+
+export function formatAbsXof(value: unknown): string {
+  return formatXof(Math.abs(toAmount(value)));
+}
+
+export function formatSignedXof(value: unknown): string {
+  const amount = toAmount(value);
+  const body = plain.format(Math.abs(amount));
+  // The sign follows the written amount, so a value that shows as 0 carries none.
+  const sign = body === plain.format(0) ? '' : amount > 0 ? '+' : amount < 0 ? '-' : '';
+  return `${sign}${body} XOF`;
+}

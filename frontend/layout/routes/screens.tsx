@@ -1,0 +1,50 @@
+// Every screen of the signed-in face, loaded on first visit so that the sign-in page carries none
+// of their code. When a screen lands, replace its `soon(...)` by `from(() => import(...), 'Name')`.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { ScreenPlaceholder } from './ScreenPlaceholder.tsx';
+
+type Screen = LazyExoticComponent<ComponentType>;
+type ScreenModule = Record<string, unknown>;
+
+/** A screen exported by name from its module. */
+function from(load: () => Promise<ScreenModule>, exportName: string): Screen {
+  return lazy(async () => {
+    const module = await load();
+    const component = module[exportName] ?? module.default;
+    if (typeof component !== 'function' && typeof component !== 'object') {
+      throw new Error(`Écran introuvable : ${exportName}`);
+    }
+    return { default: component as ComponentType };
+  });
+}
+
+/** A screen not built yet: a placeholder naming it. */
+function soon(title: string): Screen {
+  const Placeholder = () => <ScreenPlaceholder title={title} />;
+  return lazy(async () => ({ default: Placeholder }));
+}
+
+export const SCREENS = {
+  DashboardPage: soon('Tableau de bord'),
+  AccessDeniedPage: from(() => import('../../pages/auth/AccessDeniedPage.tsx'), 'AccessDeniedPage'),
+  ProductsPage: soon('Produits & Services'),
+  ProductMassUploadPage: soon('Import en masse'),
+  PurchasesPage: soon('Achats fournisseurs'),
+  StockEvaluationPage: soon('Valorisation du stock'),
+  SalesPage: from(() => import('../../pages/sales/SalesPage.tsx'), 'SalesPage'),
+  SubscriptionsPage: from(() => import('../../pages/sales/subscriptions/SubscriptionsPage.tsx'), 'SubscriptionsPage'),
+  FinancesPage: soon('Finances'),
+  ClientsPage: soon('Clients'),
+  ClientSegmentationPage: soon('Segmentation clients'),
+  SuppliersPage: soon('Fournisseurs'),
+  TeamPage: soon('Équipe commerciale'),
+  ReportsCenterPage: soon('Centre de rapports'),
+  CashReportPage: soon('Rapport de caisse'),
+  StatsOverviewPage: soon('Statistiques'),
+  ProductStatsPage: soon('Statistiques produits'),
+  UsersPage: soon('Utilisateurs'),
+  ProfilePage: soon('Mon profil'),
+  CompanySettingsPage: soon('Paramètres entreprise'),
+  TutorialsPage: soon('Tutoriels'),
+  AdminSearchPage: soon('Recherche globale'),
+} satisfies Record<string, Screen>;

@@ -1,0 +1,25 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumArgs, findChromium } from './host/platform/browser.ts';
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error('No Chromium-family browser found (set KORVALE_CHROMIUM or install chromium).');
+
+export default defineConfig({
+  testDir: 'frontend',
+  testMatch: '**/*.e2e.test.ts',
+  globalSetup: './frontend/testing/e2eGlobalSetup.ts',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.CI ? 'dot' : 'list',
+  outputDir: 'node_modules/.cache/playwright-results',
+  use: {
+    browserName: 'chromium',
+    locale: 'fr-FR',
+    timezoneId: 'Africa/Lagos',
+    launchOptions: { executablePath, args: chromiumArgs() },
+    trace: 'off',
+  },
+});
