@@ -109,3 +109,43 @@ test('setupLocalCompany: refused once configured; from online mode it ends sessi
     await h.cleanup();
   }
 });
+
+test('openDocumentWindow loads only addresses at the loopback server’s origin or the online document origin', async () => {
+  const h = await startApp();
+  try {
+    const store = h.app.services!.configStore;
+    store.saveConfig({ mode: 'online', onlineBackendUrl: 'https://cloud.example/api/backend', onlineDocumentUrl: 'https://docs.example:8443/document' });
+    const info = h.app.getRuntimeInfo();
+    const server = info.serverBaseUrl;
+    // The page in online mode is handed the loopback forwarding address: it must keep opening.
+    assert.equal(info.documentUrl, `${server}/online/document`);
+    const port = new URL(server).port;
+    const cases: Array<[string, unknown, boolean]> = [
+      ['local document', `${server}/local/document/vente/index.php?id=1&template=classic`, true],
+      ['online document through the loopback server', `${info.documentUrl}/vente/index.php?id=2&template=modern`, true],
+      ['configured online document address', 'https://docs.example:8443/document/vente/index.php?id=3', true],
+      ['same host, other port', 'https://docs.example/document/vente/index.php?id=3', false],
+      ['online backend origin is not a document address', 'https://cloud.example/api/document/vente/index.php?id=3', false],
+      ['credentials trick: another host', `http://127.0.0.1:${port}@evil.example/vente/index.php`, false],
+      ['localhost is another origin', server.replace('127.0.0.1', 'localhost'), false],
+      ['other scheme at the same host', `file:///etc/passwd`, false],
+      ['javascript address', 'javascript:alert(1)', false],
+      ['relative address', '/local/document/vente/index.php?id=1', false],
+      ['not a text', 42, false],
+      ['empty', '', false],
+    ];
+    for (const [label, url, opens] of cases) {
+      const before = h.platform.documentWindows().length;
+      assert.deepEqual(await h.platform.invoke('openDocumentWindow', [url, 'Facture FAC-1 - KORVALE']), { success: true }, label);
+      await new Promise((r) => setImmediate(r));
+      const windows = h.platform.documentWindows();
+      assert.equal(windows.length - before, opens ? 1 : 0, label);
+      if (opens) {
+        assert.equal(windows.at(-1)!.url, url, label);
+        assert.equal(windows.at(-1)!.title, 'Facture FAC-1 - KORVALE', label);
+      }
+    }
+  } finally {
+    await h.cleanup();
+  }
+});

@@ -44,6 +44,32 @@ export function isAllowedSender(host: BridgeHost, sender: BridgeSender): boolean
   return sender.origin === host.appOrigin();
 }
 
+function webOrigin(url: unknown): string | null {
+  if (!isWebAddress(url)) return null;
+  try {
+    return new URL(url.trim()).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether an address may open in a document window: an http(s) address at the loopback server's
+ * origin (local documents, and online ones forwarded by it) or at the configured online document
+ * address's. Compared by parsed origin, so "http://127.0.0.1:PORT@elsewhere/" is refused.
+ */
+function isDocumentAddress(host: Pick<BridgeHost, 'getRuntimeInfo'>, url: unknown): url is string {
+  const target = webOrigin(url);
+  if (target === null) return false;
+  let runtime: RuntimeInfo;
+  try {
+    runtime = host.getRuntimeInfo();
+  } catch {
+    return false;
+  }
+  return [runtime.serverBaseUrl, runtime.onlineDocumentUrl].some((allowed) => allowed !== '' && webOrigin(allowed) === target);
+}
+
 export function createBridgeHandler(host: BridgeHost): BridgeHandler {
   const services = (): HostServices => {
     if (!host.services) throw new Error('KORVALE n’est pas encore démarré.');
@@ -145,8 +171,8 @@ export function createBridgeHandler(host: BridgeHost): BridgeHandler {
     },
 
     async openDocumentWindow([url, title]) {
-      // Only web addresses load in a document window: it shares the session cookie with the main window.
-      if (typeof url === 'string' && url !== '' && isWebAddress(url)) {
+      // A document window shares the session cookie with the main window: it loads only our own documents.
+      if (isDocumentAddress(host, url)) {
         await host.openDocumentPreviewWindow(url, typeof title === 'string' ? title : undefined);
       }
       return { success: true };

@@ -20,7 +20,6 @@ import {
   VERIFY_CODE_TEXTS,
   type ResetStepId,
   type ResetStepTexts,
-  type StepOutcome,
 } from './resetSteps.ts';
 import { SubmitButton } from './SubmitButton.tsx';
 import { Wordmark } from './Wordmark.tsx';
@@ -44,7 +43,7 @@ export function ForgotPasswordPage() {
     if (redirect.current) clearTimeout(redirect.current);
   }, []);
 
-  const run = async (call: () => Promise<unknown>, texts: ResetStepTexts, onSuccess: () => void): Promise<StepOutcome> => {
+  const run = async (call: () => Promise<unknown>, texts: ResetStepTexts, onSuccess: () => void) => {
     setSubmitting(true);
     const outcome = await runResetStep(call, texts);
     if (outcome.ok) {
@@ -54,7 +53,6 @@ export function ForgotPasswordPage() {
       setError(outcome.text);
     }
     setSubmitting(false);
-    return outcome;
   };
 
   const clearMessages = (event?: FormEvent) => {

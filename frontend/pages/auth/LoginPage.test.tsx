@@ -1,7 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackend } from '../../layout/layoutTestKit.tsx';
+import { fakeBackend, fakeValues, renderInShell } from '../../layout/layoutTestKit.tsx';
+import { DEFAULT_RUNTIME_INFO } from '../../state/index.ts';
+import { LoginPage } from './LoginPage.tsx';
 import { hangingFetch, NOT_SIGNED_IN, renderLogin, SIGNED_IN_USER } from './loginTestKit.tsx';
 import { REFERRAL_STORAGE_KEY, storeReferralCode } from './referral.ts';
 
@@ -151,6 +153,20 @@ describe('sign-up', () => {
     await fillSignUp(user, 'motdepasse1', 'motdepasse1');
     expect(await screen.findByRole('alert')).toHaveTextContent("Le nom de l'entreprise existe déjà");
     expect(Object.keys(backend.calls[1].body as object)).not.toContain('ref_code');
+  });
+});
+
+describe('mode banner', () => {
+  it.each([
+    ['online', 'Mode En Ligne (Cloud)', 'https://shop.example.test/backend'],
+    ['local', 'Mode Local (SQLite)', null],
+  ] as const)('%s mode', async (mode, title, address) => {
+    const values = fakeValues({ auth: { user: null }, desktop: { runtime: { ...DEFAULT_RUNTIME_INFO, mode, onlineBackendUrl: 'https://shop.example.test/backend' } } });
+    renderInShell(<LoginPage />, { path: '/login', values });
+    expect(screen.getByText(title)).toBeInTheDocument();
+    expect(screen.queryByText('https://shop.example.test/backend') !== null).toBe(address !== null);
+    await userEvent.click(screen.getByRole('button', { name: 'Configurer' }));
+    expect(values.desktop.openSettingsModal).toHaveBeenCalledTimes(1);
   });
 });
 

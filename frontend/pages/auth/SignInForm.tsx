@@ -40,7 +40,7 @@ export function SignInForm({ messages, showPassword, onTogglePassword, remember,
     <div>
       <h1 className="text-2xl font-bold text-slate-900 dark:text-white">{t('auth.welcome')}</h1>
       <p className="mb-5 mt-1 text-sm text-slate-500 dark:text-slate-400">{t('auth.login.subtitle')}</p>
-      <FormMessage type="error" text={shown} />
+      <FormMessage type="error" text={shown || null} />
       <form onSubmit={form.handleSubmit}>
         <Input
           label={t('auth.login.email')}

@@ -4,19 +4,19 @@ import { Spinner } from '../../components/display/Spinner.tsx';
 import { Modal } from '../../components/display/Modal.tsx';
 import { Button } from '../../components/form/Button.tsx';
 import { useDesktop } from '../../state/contexts.ts';
+import { FormMessage } from '../auth/FormMessage.tsx';
 import { LocalDatabaseBlock } from './LocalDatabaseBlock.tsx';
 import { ModeCard } from './ModeCard.tsx';
 import {
   applyModePayload,
   DEFAULT_ONLINE_BACKEND,
   hostName,
-  runConnectionTest,
   startingOnlineAddress,
   withoutScheme,
-  type ConnectionResult,
   type DesktopMode,
 } from './modeRules.ts';
 import { OnlineAddressField } from './OnlineAddressField.tsx';
+import { useConnectionTest } from './useConnectionTest.ts';
 import {
   applyFailureNotice,
   applySuccessNotice,
@@ -39,8 +39,8 @@ export function DesktopSettingsModal() {
   const { settingsOpen, runtime, closeSettingsModal } = desktop;
   const [mode, setMode] = useState<DesktopMode>(runtime.mode);
   const [address, setAddress] = useState(() => startingOnlineAddress(runtime.onlineBackendUrl));
-  const [testResult, setTestResult] = useState<ConnectionResult | null>(null);
-  const [testing, setTesting] = useState(false);
+  const connection = useConnectionTest(desktop.testOnlineConnection);
+  const clearTest = connection.clear;
   const [applying, setApplying] = useState(false);
   const [notice, setNotice] = useState<Notice>(null);
   const [resetArmed, setResetArmed] = useState(false);
@@ -61,20 +61,13 @@ export function DesktopSettingsModal() {
     cancelCloseTimer();
     setMode(saved.mode);
     setAddress(startingOnlineAddress(saved.onlineBackendUrl));
-    setTestResult(null);
+    clearTest();
     setNotice(null);
     setResetArmed(false);
     refreshRuntime().catch(() => undefined);
-  }, [settingsOpen]);
+  }, [settingsOpen, clearTest]);
 
   useEffect(() => cancelCloseTimer, []);
-
-  const test = async () => {
-    setTesting(true);
-    setTestResult(null);
-    setTestResult(await runConnectionTest(() => desktop.testOnlineConnection(address)));
-    setTesting(false);
-  };
 
   const apply = async () => {
     setApplying(true);
@@ -124,7 +117,7 @@ export function DesktopSettingsModal() {
         </div>
 
         {mode === 'online' && (
-          <OnlineAddressField wording="settings" value={address} onChange={setAddress} testing={testing} onTest={test} result={testResult} />
+          <OnlineAddressField wording="settings" value={address} onChange={setAddress} testing={connection.testing} onTest={() => connection.run(address)} result={connection.result} />
         )}
 
         {runtime.isDesktop && (
@@ -140,14 +133,7 @@ export function DesktopSettingsModal() {
           />
         )}
 
-        {notice && (
-          <p
-            role={notice.type === 'success' ? 'status' : 'alert'}
-            className={notice.type === 'success' ? 'rounded-lg bg-emerald-50 px-3 py-2 text-sm text-emerald-700 dark:bg-emerald-950/40 dark:text-emerald-300' : 'rounded-lg bg-red-50 px-3 py-2 text-sm text-red-700 dark:bg-red-950/40 dark:text-red-300'}
-          >
-            {notice.text}
-          </p>
-        )}
+        <FormMessage type={notice?.type ?? 'success'} text={notice?.text ?? null} />
 
         <footer className="flex flex-col gap-3 border-t border-slate-200 pt-4 sm:flex-row sm:items-center sm:justify-between dark:border-slate-800">
           <p className="text-xs text-slate-500 dark:text-slate-400">Changer de mode vous déconnectera de la session en cours.</p>

@@ -3,6 +3,7 @@ import { useState, type FormEvent } from 'react';
 import { errorText } from '../../api/errorText.ts';
 import { Spinner } from '../../components/display/Spinner.tsx';
 import { useDesktop } from '../../state/contexts.ts';
+import { FormMessage } from '../auth/FormMessage.tsx';
 import { LocalAccountBlock } from './LocalAccountBlock.tsx';
 import { ModeCard } from './ModeCard.tsx';
 import {
@@ -10,15 +11,14 @@ import {
   firstRunRequest,
   hostName,
   modeLabel,
-  runConnectionTest,
   startingOnlineAddress,
   withoutScheme,
   type AccountChoice,
   type CompanySetup,
-  type ConnectionResult,
   type DesktopMode,
 } from './modeRules.ts';
 import { OnlineAddressField } from './OnlineAddressField.tsx';
+import { useConnectionTest } from './useConnectionTest.ts';
 
 const NO_COMPANY: CompanySetup = { companyName: '', adminName: '', adminEmail: '', adminPassword: '', phone: '' };
 
@@ -38,8 +38,7 @@ export function FirstRunSetup() {
   const [account, setAccount] = useState<AccountChoice>('quick');
   const [company, setCompany] = useState<CompanySetup>(NO_COMPANY);
   const [address, setAddress] = useState(() => startingOnlineAddress(runtime.onlineBackendUrl));
-  const [testResult, setTestResult] = useState<ConnectionResult | null>(null);
-  const [testing, setTesting] = useState(false);
+  const connection = useConnectionTest(testOnlineConnection);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState('');
 
@@ -48,13 +47,9 @@ export function FirstRunSetup() {
     setError('');
   };
 
-  const test = async () => {
-    setTesting(true);
-    setTestResult(null);
+  const test = () => {
     setError('');
-    // Sent as typed: an empty field makes the host test the saved address.
-    setTestResult(await runConnectionTest(() => testOnlineConnection(address)));
-    setTesting(false);
+    void connection.run(address);
   };
 
   const submit = async (event: FormEvent) => {
@@ -110,15 +105,11 @@ export function FirstRunSetup() {
             <LocalAccountBlock account={account} onAccountChange={setAccount} company={company} onCompanyChange={setCompany} dataDir={runtime.dataDir} />
           ) : (
             <section className="rounded-2xl border border-slate-200 p-5 dark:border-slate-700">
-              <OnlineAddressField wording="firstRun" value={address} onChange={setAddress} testing={testing} onTest={test} result={testResult} />
+              <OnlineAddressField wording="firstRun" value={address} onChange={setAddress} testing={connection.testing} onTest={test} result={connection.result} />
             </section>
           )}
 
-          {error && (
-            <div role="alert" className="rounded-lg border border-red-200 bg-red-50 px-4 py-3 text-sm text-red-700 dark:border-red-900 dark:bg-red-950/40 dark:text-red-300">
-              {error}
-            </div>
-          )}
+          <FormMessage type="error" text={error || null} />
 
           <footer className="flex flex-col items-center justify-between gap-4 border-t border-slate-200 pt-6 sm:flex-row dark:border-slate-800">
             <p className="text-xs text-slate-500 dark:text-slate-400">

@@ -1,0 +1,63 @@
+import { BadgeCheck } from 'lucide-react';
+import { ClipboardList } from 'lucide-react';
+import { Hourglass } from 'lucide-react';
+import { TrendingUp } from 'lucide-react';
+import { StatCard } from '../../components/page/StatCard.tsx';
+import { formatMoney, type SalesKpis } from './documentFigures.ts';
+import type { SalesTab } from './types.ts';
+
+export interface SalesKpiCardsProps {
+  kpis: SalesKpis;
+  tab: SalesTab;
+  status: string;
+  /** Changes the tab and the status filter together, and goes back to page 1. */
+  onSelect: (tab: SalesTab, status: string) => void;
+}
+
+const icon = 'h-5 w-5';
+
+export function SalesKpiCards({ kpis, tab, status, onSelect }: SalesKpiCardsProps) {
+  const onInvoices = tab === 'invoices';
+  const toggle = (value: string) => onSelect('invoices', onInvoices && status === value ? '' : value);
+  return (
+    <div className="grid grid-cols-1 gap-4 sm:grid-cols-2 xl:grid-cols-4">
+      <StatCard
+        label="Chiffre d'affaires"
+        value={`${formatMoney(kpis.totalRevenue)} XOF`}
+        sublabel={`${kpis.validInvoicesCount} facture(s) active(s)`}
+        icon={<TrendingUp className={icon} aria-hidden="true" />}
+        tone="sapphire"
+        active={onInvoices && status === ''}
+        onClick={() => onSelect('invoices', '')}
+      />
+      <StatCard
+        label="Montant encaissé"
+        value={`${formatMoney(kpis.totalCollected)} XOF`}
+        sublabel={`${kpis.paidCount} soldée(s) · ${kpis.collectionRate}% recouvré`}
+        progress={kpis.collectionRate}
+        icon={<BadgeCheck className={icon} aria-hidden="true" />}
+        tone="emerald"
+        active={onInvoices && status === 'paye'}
+        onClick={() => toggle('paye')}
+      />
+      <StatCard
+        label="Impayées & crédit"
+        value={`${formatMoney(kpis.totalUnpaid)} XOF`}
+        sublabel={`${kpis.unpaidCount} facture(s) en attente de règlement`}
+        icon={<Hourglass className={icon} aria-hidden="true" />}
+        tone={kpis.totalUnpaid > 0 ? 'rose' : 'slate'}
+        active={onInvoices && status === 'unpaid'}
+        onClick={() => toggle('unpaid')}
+      />
+      <StatCard
+        label="Devis en cours"
+        value={`${formatMoney(kpis.openQuotesTotal)} XOF`}
+        sublabel={`${kpis.openQuotesCount} devis ouvert(s) · ${kpis.deliveriesCount} livraison(s)`}
+        icon={<ClipboardList className={icon} aria-hidden="true" />}
+        tone="violet"
+        active={tab === 'quotes'}
+        onClick={() => onSelect('quotes', '')}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+// The register filter: search, status and an inclusive range of local creation days.
+import { toAmount } from './documentFigures.ts';
+import type { SaleDocument } from './types.ts';
+
+export const PAGE_SIZE = 10;
+
+export interface RegisterFilter {
+  search: string;
+  status: string;
+  from: string;
+  to: string;
+}
+
+export const EMPTY_FILTER: RegisterFilter = Object.freeze({ search: '', status: '', from: '', to: '' });
+
+export function hasActiveFilters(f: RegisterFilter): boolean {
+  return f.search !== '' || f.status !== '' || f.from !== '' || f.to !== '';
+}
+
+/**
+ * Rows kept by the filter, in the answer's order. Days are compared as local day texts, both ends
+ * included, so a document made during the to-day stays in the range.
+ */
+export function filterDocuments(rows: readonly SaleDocument[], f: RegisterFilter): readonly SaleDocument[] {
+  if (!hasActiveFilters(f)) return rows;
+  const needle = f.search.toLowerCase();
+  return rows.filter((doc) => {
+    if (needle !== '') {
+      const ref = String(doc.reference ?? '').toLowerCase();
+      const client = String(doc.client_nom ?? '').toLowerCase();
+      if (!ref.includes(needle) && !client.includes(needle)) return false;
+    }
+    if (f.status === 'unpaid') {
+      if (doc.statut === 'paye' || doc.statut === 'annule') return false;
+      if (!(toAmount(doc.montant_total) > toAmount(doc.montant_paye))) return false;
+    } else if (f.status !== '' && doc.statut !== f.status) return false;
+    if (f.from !== '' || f.to !== '') {
+      const day = typeof doc.date_creation === 'string' ? doc.date_creation.slice(0, 10) : '';
+      if (f.from !== '' && day < f.from) return false;
+      if (f.to !== '' && (day === '' || day > f.to)) return false;
+    }
+    return true;
+  });
+}
+
+export function pageCount(rowCount: number): number {
+  return Math.ceil(rowCount / PAGE_SIZE);
+}
+
+export function pageRows<T>(rows: readonly T[], page: number): readonly T[] {
+  const start = (page - 1) * PAGE_SIZE;
+  return rows.slice(start, start + PAGE_SIZE);
+}
+
+/** Sum of the totals of the whole filtered register. */
+export function totalShown(rows: readonly SaleDocument[]): number {
+  let sum = 0;
+  for (const doc of rows) sum += toAmount(doc.montant_total);
+  return sum;
+}

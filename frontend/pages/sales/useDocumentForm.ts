@@ -1,0 +1,63 @@
+// The new-document form's state and its submission.
+import { useRef, useState } from 'react';
+import { api } from '../../api/index.ts';
+import { errorText, refusalText, succeeded } from './answers.ts';
+import { checkDocumentForm, initialFormValues, type DocumentFormValues } from './documentForm.ts';
+import type { Notice } from './types.ts';
+
+export interface DocumentFormContext {
+  companyId: number | undefined;
+  userId: number | undefined;
+  showNotice: (type: Notice['type'], message: string) => void;
+  refreshLists: () => void;
+}
+
+export function useDocumentForm(ctx: DocumentFormContext) {
+  const [open, setOpen] = useState(false);
+  const [openedType, setOpenedType] = useState('facture');
+  const [values, setValues] = useState<DocumentFormValues>(() => initialFormValues());
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
+
+  const openDocumentForm = (type: string = 'facture') => {
+    setValues(initialFormValues(type));
+    setOpenedType(type);
+    setOpen(true);
+  };
+  const closeDocumentForm = () => setOpen(false);
+
+  const submitDocumentForm = async () => {
+    if (savingRef.current) return;
+    const c = ctxRef.current;
+    const check = checkDocumentForm(values, c.userId);
+    if (!check.ok) {
+      c.showNotice('error', check.error);
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      const answer = await api.sales.create(c.companyId, check.body);
+      // A dialog closed meanwhile still hears the outcome: the latest screen context reports it.
+      const now = ctxRef.current;
+      if (succeeded(answer)) {
+        now.showNotice('success', 'Document créé avec succès');
+        now.refreshLists();
+        setOpen(false);
+      } else {
+        now.showNotice('error', refusalText(answer, 'Échec de création du document'));
+      }
+    } catch (failure) {
+      ctxRef.current.showNotice('error', errorText(failure, 'Échec de création du document'));
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  return { open, openedType, values, setValues, saving, openDocumentForm, closeDocumentForm, submitDocumentForm };
+}
+
+export type DocumentFormState = ReturnType<typeof useDocumentForm>;

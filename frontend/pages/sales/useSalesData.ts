@@ -1,0 +1,61 @@
+// The eight loads of the sales screen. Only the three registers are ever reloaded by the screen.
+import { useCallback, useMemo } from 'react';
+import { api } from '../../api/index.ts';
+import { useFetch } from '../../state/index.ts';
+import { loadFailed } from './answers.ts';
+import type { PaymentType, RegisterTab, SaleClient, SaleDocument, SaleProduct } from './types.ts';
+
+/** A list that has not arrived, or an answer that is not a list, counts as empty. */
+const listOf = <T,>(data: unknown): readonly T[] => (Array.isArray(data) ? (data as T[]) : EMPTY);
+const EMPTY: readonly never[] = Object.freeze([]);
+
+export interface SalesData {
+  registers: Record<RegisterTab, readonly SaleDocument[]>;
+  registersLoading: boolean;
+  /** The registers whose last load failed; each keeps the rows it had. */
+  registersFailed: Record<RegisterTab, boolean>;
+  clients: readonly SaleClient[];
+  products: readonly SaleProduct[];
+  paymentTypes: readonly PaymentType[];
+  company: unknown;
+  templatesAnswer: unknown;
+  reloadTemplates: () => void;
+  reload: (which?: readonly RegisterTab[]) => void;
+}
+
+export function useSalesData(companyId: number | undefined): SalesData {
+  const known = companyId !== undefined && companyId !== null;
+  const invoices = useFetch(() => (known ? api.sales.invoices(companyId) : undefined), [companyId]);
+  const quotes = useFetch(() => (known ? api.sales.quotes(companyId) : undefined), [companyId]);
+  const deliveries = useFetch(() => (known ? api.sales.deliveries(companyId) : undefined), [companyId]);
+  const clients = useFetch(() => (known ? api.sales.clientsList(companyId) : undefined), [companyId]);
+  const products = useFetch(() => (known ? api.sales.productsList(companyId) : undefined), [companyId]);
+  const paymentTypes = useFetch(() => (known ? api.paymentTypes.list(companyId) : undefined), [companyId]);
+  const company = useFetch(() => (known ? api.settings.company.get(companyId) : undefined), [companyId]);
+  const templates = useFetch(() => (known ? api.sales.getTemplates(companyId) : undefined), [companyId]);
+
+  const refetchers = { invoices: invoices.refetch, quotes: quotes.refetch, deliveries: deliveries.refetch };
+  const reload = useCallback((which: readonly RegisterTab[] = ['invoices', 'quotes', 'deliveries']) => {
+    for (const tab of which) refetchers[tab]();
+    // The refetch functions are stable for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const registers = useMemo(
+    () => ({ invoices: listOf<SaleDocument>(invoices.data), quotes: listOf<SaleDocument>(quotes.data), deliveries: listOf<SaleDocument>(deliveries.data) }),
+    [invoices.data, quotes.data, deliveries.data],
+  );
+
+  return {
+    registers,
+    registersLoading: invoices.loading || quotes.loading || deliveries.loading,
+    registersFailed: { invoices: loadFailed(invoices), quotes: loadFailed(quotes), deliveries: loadFailed(deliveries) },
+    clients: listOf<SaleClient>(clients.data),
+    products: listOf<SaleProduct>(products.data),
+    paymentTypes: listOf<PaymentType>(paymentTypes.data),
+    company: company.data,
+    templatesAnswer: templates.data,
+    reloadTemplates: templates.refetch,
+    reload,
+  };
+}
