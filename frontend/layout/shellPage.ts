@@ -26,6 +26,8 @@ export class ShellPage {
   /** Each visible group's title with its entries' labels. */
   async sidebarGroups(): Promise<Array<[string, string[]]>> {
     const groups = this.sidebar.getByRole('group');
+    // The shell appears once the session check ends; reading before that would see no group.
+    await groups.first().waitFor();
     const result: Array<[string, string[]]> = [];
     for (const group of await groups.all()) {
       const title = (await group.getAttribute('aria-label')) ?? '';
