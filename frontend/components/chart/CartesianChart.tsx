@@ -79,6 +79,8 @@ export function CartesianChart(props: Props) {
       axisLine: false,
       tickLine: false,
       domain: [options?.min ?? 'auto', options?.max ?? 'auto'] as [number | 'auto', number | 'auto'],
+      // A bound that is given holds even when a value lies beyond it (a rate axis stays 0-100).
+      allowDataOverflow: options?.min !== undefined || options?.max !== undefined,
       label: options?.title
         ? { value: options.title, angle: side === 'left' ? -90 : 90, position: side === 'left' ? ('insideLeft' as const) : ('insideRight' as const), fill: palette.axis, fontSize: 12 }
         : undefined,

@@ -89,6 +89,22 @@ describe('chart updates in place', () => {
     expect(container.textContent).toContain('CA (FCFA)');
     expect(container.textContent).toContain('2k');
   });
+
+  it('given bounds hold when values lie beyond them', () => {
+    const { container } = render(
+      <ChartView
+        {...base}
+        kind="column"
+        series={[
+          { name: 'CA', data: [1000, 2000, 1500] },
+          { name: 'Taux', data: [-12.5, 150, 40], kind: 'line', axis: 'right' },
+        ]}
+        rightAxis={{ min: 0, max: 100, formatter: (v) => `${Math.round(v)}%` }}
+      />,
+    );
+    const rateTicks = textsOf(container, '.recharts-cartesian-axis-tick-value').filter((text) => text?.endsWith('%'));
+    expect(rateTicks).toEqual(['0%', '25%', '50%', '75%', '100%']);
+  });
 });
 
 describe('lazy chart', () => {

@@ -15,6 +15,7 @@ export interface ChartSeries {
 export interface ChartAxis {
   title?: string;
   formatter?: (value: number) => string;
+  /** Fixed bounds: values beyond them are cut at the edge, the axis does not stretch. */
   min?: number;
   max?: number;
 }

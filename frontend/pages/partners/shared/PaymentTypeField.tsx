@@ -1,0 +1,13 @@
+import { Select } from '../../../components/index.ts';
+import { LoadFailure } from './LoadFailure.tsx';
+import type { PaymentTypeOption } from './listRules.ts';
+
+export interface PaymentTypeChoices { options: readonly PaymentTypeOption[]; error: unknown; retry: () => void }
+
+/** The payment-type choice, or its failed load with "Réessayer" in its place. */
+export function PaymentTypeField({ label, value, onChange, choices }: {
+  label: string; value: string; onChange: (value: string) => void; choices: PaymentTypeChoices;
+}) {
+  if (choices.error) return <div className="mb-4"><LoadFailure error={choices.error} fallback="Impossible de charger les types de paiement." onRetry={choices.retry} /></div>;
+  return <Select label={label} required options={choices.options} value={value} onChange={(e) => onChange(e.target.value)} />;
+}

@@ -1,0 +1,100 @@
+// Every product of the sample, filtered by name or reference and ordered by the chosen figure; no paging.
+import { memo, type Dispatch } from 'react';
+import { Search, Table2, X } from 'lucide-react';
+import { Button, EmptyState, ProgressBar, SectionCard, StatusPill } from '../../../../components/index.ts';
+import type { FilterAction } from './productStatsFilters.ts';
+import {
+  SORT_OPTIONS, formatFcfaAmount, formatInteger, formatRate, revenueBar, tableRateTone, type ProductRow, type SortKey,
+} from './productStatsRules.ts';
+
+const TH = 'px-4 py-3 text-left text-xs font-semibold uppercase tracking-wide text-slate-500 dark:text-slate-400';
+const TD = 'whitespace-nowrap px-4 py-3 text-sm text-slate-700 dark:text-slate-200';
+const FIELD =
+  'rounded-lg border border-slate-200 bg-white py-1.5 text-sm text-slate-800 focus:outline-none focus:ring-2 focus:ring-blue-500 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100';
+
+const ProductDetailRow = memo(function ProductDetailRow({ product, position, highest }: { product: ProductRow; position: number; highest: number }) {
+  const tone = tableRateTone(product.marginRate);
+  return (
+    <tr>
+      <td className={`${TD} text-slate-400`}>{position}</td>
+      <td className={`${TD} font-semibold text-slate-900 dark:text-white`}>{product.name}</td>
+      <td className={TD}>{product.reference || '—'}</td>
+      <td className={TD}>{formatFcfaAmount(product.price)}</td>
+      <td className={TD}>
+        <span className="rounded-full bg-slate-100 px-2 py-0.5 text-xs font-semibold dark:bg-slate-800">{formatInteger(product.quantity)}</span>
+      </td>
+      <td className={TD}>
+        <p className="font-semibold">{formatFcfaAmount(product.revenue)}</p>
+        <ProgressBar value={revenueBar(product.revenue, highest, 5)} tone="sapphire" height={4} className="mt-1 w-28" />
+      </td>
+      <td className={TD}>{formatFcfaAmount(product.grossMargin)}</td>
+      <td className={TD} data-tone={tone}><StatusPill tone={tone}>{formatRate(product.marginRate)}</StatusPill></td>
+      <td className={TD}>{formatInteger(product.salesCount)}</td>
+    </tr>
+  );
+});
+
+export function ProductTable({ rows, search, sort, highest, dispatch }: {
+  rows: ProductRow[];
+  search: string;
+  sort: SortKey;
+  highest: number;
+  dispatch: Dispatch<FilterAction>;
+}) {
+  const clear = () => dispatch({ type: 'search', value: '' });
+  const actions = (
+    <>
+      <div className="relative">
+        <Search className="pointer-events-none absolute left-2.5 top-1/2 h-4 w-4 -translate-y-1/2 text-slate-400" aria-hidden="true" />
+        <input
+          type="search"
+          aria-label="Filtrer un produit..."
+          placeholder="Filtrer un produit..."
+          value={search}
+          onChange={(e) => dispatch({ type: 'search', value: e.target.value })}
+          className={`${FIELD} w-56 pl-8 pr-8`}
+        />
+        {search !== '' && (
+          <button type="button" aria-label="Effacer le filtre" title="Effacer le filtre" onClick={clear}
+            className="absolute right-2 top-1/2 -translate-y-1/2 rounded p-0.5 text-slate-400 hover:text-slate-700 dark:hover:text-slate-200">
+            <X className="h-4 w-4" aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      <select aria-label="Trier les produits" className={`${FIELD} px-3`} value={sort} onChange={(e) => dispatch({ type: 'sort', value: e.target.value as SortKey })}>
+        {SORT_OPTIONS.map((o) => <option key={o.value} value={o.value}>{o.label}</option>)}
+      </select>
+    </>
+  );
+  return (
+    <SectionCard title="Détail des performances produits" subtitle="Ventilation complète par référence, chiffre d'affaires et marge brute."
+      icon={<Table2 className="h-5 w-5" aria-hidden="true" />} iconTone="violet" actions={actions} noPadding>
+      {rows.length === 0 ? (
+        search !== '' ? (
+          <EmptyState
+            title="Aucun produit correspondant"
+            description={`Aucune référence ne correspond à « ${search} ».`}
+            action={<Button variant="secondary" size="sm" onClick={clear}>Effacer la recherche</Button>}
+          />
+        ) : (
+          <EmptyState title="Aucun produit vendu" description="Aucun produit vendu pour la période sélectionnée." />
+        )
+      ) : (
+        <div className="overflow-x-auto">
+          <table className="min-w-full divide-y divide-slate-100 dark:divide-slate-800">
+            <thead className="bg-slate-50 dark:bg-slate-950/40">
+              <tr>
+                {['#', 'Produit', 'Référence', 'Prix', 'Quantité', "Chiffre d'affaires", 'Marge brute', 'Taux marge', 'Ventes'].map((h) => (
+                  <th key={h} scope="col" className={TH}>{h}</th>
+                ))}
+              </tr>
+            </thead>
+            <tbody className="divide-y divide-slate-100 dark:divide-slate-800">
+              {rows.map((p, i) => <ProductDetailRow key={p.key} product={p} position={i + 1} highest={highest} />)}
+            </tbody>
+          </table>
+        </div>
+      )}
+    </SectionCard>
+  );
+}

@@ -1,0 +1,177 @@
+// Product statistics: its own formats, the period shortcuts, and the orderings of the panels and the table.
+// Cards, panels and table read every figure as a number (0 when missing); the charts take the answer's values.
+import { listOf, numberOf, recordOf } from '../../shared/answers.ts';
+import { toLocalDay } from '../../shared/days.ts';
+
+// A value that rounds to zero shows no minus sign.
+const whole = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0, signDisplay: 'negative' });
+
+export function formatInteger(value: unknown): string {
+  return whole.format(numberOf(value));
+}
+
+export function formatFcfaAmount(value: unknown): string {
+  return `${formatInteger(value)} FCFA`;
+}
+
+/** Amount axes: "2.0M", "1.5M", "2k", "999", in plain digits with a point. */
+export function formatCompactAxis(value: unknown): string {
+  const v = numberOf(value);
+  const size = Math.abs(v);
+  if (size >= 1_000_000) return `${(v / 1_000_000).toFixed(1)}M`;
+  // Halves round away from zero, so a negative value reads as its positive twin with a minus sign.
+  const sign = v < 0 ? -1 : 1;
+  if (size >= 1_000) return `${sign * Math.round(size / 1_000)}k`;
+  return String(sign * Math.round(size) + 0);
+}
+
+/** A margin rate with one decimal and a point: 12.5 → "12.5%". */
+export function formatRate(value: unknown): string {
+  return `${numberOf(value).toFixed(1)}%`;
+}
+
+export interface DayRange { start: string; end: string }
+
+/** The first and last day of the current month. */
+export function currentMonthRange(now: Date): DayRange {
+  return {
+    start: toLocalDay(new Date(now.getFullYear(), now.getMonth(), 1)),
+    end: toLocalDay(new Date(now.getFullYear(), now.getMonth() + 1, 0)),
+  };
+}
+
+export type Shortcut = 'month' | '30d' | 'quarter' | 'year';
+export type ActiveShortcut = Shortcut | 'custom';
+
+export const PERIOD_SHORTCUTS: ReadonlyArray<{ key: Shortcut; label: string }> = [
+  { key: 'month', label: 'Ce mois' },
+  { key: '30d', label: '30 jours' },
+  { key: 'quarter', label: 'Trimestre' },
+  { key: 'year', label: 'Cette année' },
+];
+
+export function shortcutRange(shortcut: Shortcut, now: Date): DayRange {
+  const today = toLocalDay(now);
+  switch (shortcut) {
+    case 'month':
+      return currentMonthRange(now);
+    case '30d':
+      return { start: toLocalDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 30)), end: today };
+    case 'quarter':
+      return { start: toLocalDay(new Date(now.getFullYear(), Math.floor(now.getMonth() / 3) * 3, 1)), end: today };
+    case 'year':
+      return { start: toLocalDay(new Date(now.getFullYear(), 0, 1)), end: today };
+  }
+}
+
+export interface ProductSummary { analyzed: number; revenue: number; grossMargin: number; quantity: number; marginShare: number }
+
+/** The gross margin's whole share of the revenue, within 0 and 100; 0 without revenue. */
+export function marginShare(revenue: number, grossMargin: number): number {
+  return revenue > 0 ? Math.min(100, Math.max(0, Math.round((grossMargin / revenue) * 100))) : 0;
+}
+
+export interface ProductRow {
+  key: string;
+  name: string;
+  reference: string;
+  price: number;
+  quantity: number;
+  revenue: number;
+  grossMargin: number;
+  marginRate: number;
+  salesCount: number;
+}
+
+export interface ProductStats {
+  summary: ProductSummary;
+  /** The answer's days and products as received, for the charts. */
+  trend: Array<Record<string, unknown>>;
+  raw: Array<Record<string, unknown>>;
+  products: ProductRow[];
+}
+
+export function readProductStats(data: unknown): ProductStats {
+  const d = recordOf(data);
+  const s = recordOf(d.summary);
+  const revenue = numberOf(s.total_revenue);
+  const grossMargin = numberOf(s.total_gross_margin);
+  const raw = listOf(d.products).map(recordOf);
+  return {
+    summary: { analyzed: numberOf(s.analyzed_products_count), revenue, grossMargin, quantity: numberOf(s.total_quantity_sold), marginShare: marginShare(revenue, grossMargin) },
+    trend: listOf(d.sales_trend).map(recordOf),
+    raw,
+    products: raw.map((p, index) => ({
+      key: p.id === undefined || p.id === null ? `#${index}` : String(p.id),
+      name: p.product_name === undefined || p.product_name === null ? '' : String(p.product_name),
+      reference: p.reference === undefined || p.reference === null ? '' : String(p.reference),
+      price: numberOf(p.prix_vente),
+      quantity: numberOf(p.total_quantity_sold),
+      revenue: numberOf(p.total_revenue_product),
+      grossMargin: numberOf(p.gross_margin),
+      marginRate: numberOf(p.margin_rate),
+      salesCount: numberOf(p.sales_count),
+    })),
+  };
+}
+
+/** The sample's largest revenue, at least 1, the length of a full bar. */
+export function highestRevenue(products: readonly ProductRow[]): number {
+  return products.reduce((max, p) => Math.max(max, p.revenue), 1);
+}
+
+export function revenueBar(revenue: number, highest: number, floor: number): number {
+  return Math.max(floor, Math.round((revenue / highest) * 100));
+}
+
+// Copies are sorted: the rows come from a shared cached answer. The sort is stable, so equal values keep
+// the answer's order.
+const byDescending = (key: (p: ProductRow) => number) => (a: ProductRow, b: ProductRow) => key(b) - key(a);
+
+export function topByRevenue(products: readonly ProductRow[]): ProductRow[] {
+  return [...products].sort(byDescending((p) => p.revenue)).slice(0, 5);
+}
+
+export function lowestMargins(products: readonly ProductRow[]): ProductRow[] {
+  return [...products].sort((a, b) => a.marginRate - b.marginRate).slice(0, 5);
+}
+
+export type SortKey = 'revenue' | 'margin' | 'margin_rate' | 'quantity';
+
+export const SORT_OPTIONS: ReadonlyArray<{ value: SortKey; label: string }> = [
+  { value: 'revenue', label: 'Tri : CA' },
+  { value: 'margin', label: 'Tri : Marge brute' },
+  { value: 'margin_rate', label: 'Tri : Taux marge' },
+  { value: 'quantity', label: 'Tri : Quantité' },
+];
+
+const SORT_FIELDS: Record<SortKey, (p: ProductRow) => number> = {
+  revenue: (p) => p.revenue,
+  margin: (p) => p.grossMargin,
+  margin_rate: (p) => p.marginRate,
+  quantity: (p) => p.quantity,
+};
+
+/** The table: products whose name or reference holds the trimmed search, case ignored, by the sort key. */
+export function tableRows(products: readonly ProductRow[], search: string, sort: SortKey): ProductRow[] {
+  const needle = search.trim().toLowerCase();
+  const kept = needle === ''
+    ? [...products]
+    : products.filter((p) => p.name.toLowerCase().includes(needle) || (p.reference !== '' && p.reference.toLowerCase().includes(needle)));
+  return kept.sort(byDescending(SORT_FIELDS[sort] ?? SORT_FIELDS.revenue));
+}
+
+/** The low-margin panel reads the rate within 0 and 100. */
+export const clampedRate = (rate: number): number => Math.min(100, Math.max(0, rate));
+
+export type RateTone = 'rose' | 'amber' | 'emerald' | 'sapphire';
+
+/** Low-margin panel: rose below 25, amber below 50, emerald otherwise (on the clamped rate). */
+export function lowMarginTone(clamped: number): RateTone {
+  return clamped < 25 ? 'rose' : clamped < 50 ? 'amber' : 'emerald';
+}
+
+/** Table: emerald from 50, sapphire from 25, amber below (on the rate as received). */
+export function tableRateTone(rate: number): RateTone {
+  return rate >= 50 ? 'emerald' : rate >= 25 ? 'sapphire' : 'amber';
+}
