@@ -1,7 +1,7 @@
 // The sales screen: three registers with their key figures, filter, pages and export, and the
 // dialogs, drawer and overlay that act on their documents. Every piece of state lives here, above
 // the loader that replaces the screen while a register loads.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import { api } from '../../api/index.ts';
 import { Alert } from '../../components/display/Alert.tsx';
 import { Loader } from '../../components/display/Loader.tsx';
@@ -203,9 +203,11 @@ export interface PointOfSaleProps {
   onCreated: () => void;
 }
 
-/** The point-of-sale overlay's place; it draws nothing until the overlay is built. */
-function PointOfSaleMount(_props: PointOfSaleProps) {
-  return null;
+const LazyPointOfSale = lazy(() => import('./pos/PointOfSale.tsx'));
+
+/** The point-of-sale overlay, loaded with its first opening; its own boundary keeps the screen's state while it loads. */
+function PointOfSaleMount(props: PointOfSaleProps) {
+  return <Suspense fallback={<Loader />}><LazyPointOfSale {...props} /></Suspense>;
 }
 
 export default SalesPage;
