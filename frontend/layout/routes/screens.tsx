@@ -25,9 +25,9 @@ function soon(title: string): Screen {
 }
 
 export const SCREENS = {
-  DashboardPage: soon('Tableau de bord'),
+  DashboardPage: from(() => import('../../pages/reports/dashboard/DashboardPage.tsx'), 'DashboardPage'),
   AccessDeniedPage: from(() => import('../../pages/auth/AccessDeniedPage.tsx'), 'AccessDeniedPage'),
-  ProductsPage: soon('Produits & Services'),
+  ProductsPage: from(() => import('../../pages/catalog/products/ProductsPage.tsx'), 'ProductsPage'),
   ProductMassUploadPage: from(() => import('../../pages/catalog/import/ProductMassUploadPage.tsx'), 'ProductMassUploadPage'),
   PurchasesPage: from(() => import('../../pages/catalog/purchases/PurchasesPage.tsx'), 'PurchasesPage'),
   StockEvaluationPage: from(() => import('../../pages/catalog/valuation/StockEvaluationPage.tsx'), 'StockEvaluationPage'),
@@ -35,11 +35,11 @@ export const SCREENS = {
   SubscriptionsPage: from(() => import('../../pages/sales/subscriptions/SubscriptionsPage.tsx'), 'SubscriptionsPage'),
   FinancesPage: from(() => import('../../pages/partners/finances/FinancesPage.tsx'), 'FinancesPage'),
   ClientsPage: from(() => import('../../pages/partners/clients/ClientsPage.tsx'), 'ClientsPage'),
-  ClientSegmentationPage: soon('Segmentation clients'),
+  ClientSegmentationPage: from(() => import('../../pages/reports/segmentation/ClientSegmentationPage.tsx'), 'ClientSegmentationPage'),
   SuppliersPage: from(() => import('../../pages/partners/suppliers/SuppliersPage.tsx'), 'SuppliersPage'),
   TeamPage: from(() => import('../../pages/admin/team/TeamPage.tsx'), 'TeamPage'),
-  ReportsCenterPage: soon('Centre de rapports'),
-  CashReportPage: soon('Rapport de caisse'),
+  ReportsCenterPage: from(() => import('../../pages/reports/center/ReportsCenterPage.tsx'), 'ReportsCenterPage'),
+  CashReportPage: from(() => import('../../pages/reports/cash/CashReportPage.tsx'), 'CashReportPage'),
   StatsOverviewPage: from(() => import('../../pages/reports/stats/overview/StatsOverviewPage.tsx'), 'StatsOverviewPage'),
   ProductStatsPage: from(() => import('../../pages/reports/stats/products/ProductStatsPage.tsx'), 'ProductStatsPage'),
   UsersPage: from(() => import('../../pages/admin/users/UsersPage.tsx'), 'UsersPage'),
