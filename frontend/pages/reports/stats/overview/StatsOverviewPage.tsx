@@ -36,7 +36,7 @@ export function StatsOverviewPage() {
   if (error) return <LoadFailure message={errorText(error, 'Impossible de charger les statistiques')} onRetry={refetch} />;
 
   return (
-    <div className="space-y-6">
+    <div className="space-y-6 p-4 sm:p-6">
       <PageHeader
         eyebrow="ANALYSE & PERFORMANCE"
         eyebrowIcon={<BarChart3 className="h-3.5 w-3.5" aria-hidden="true" />}

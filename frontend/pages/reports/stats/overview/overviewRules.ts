@@ -1,6 +1,7 @@
 // The statistics overview's choice, its query, and the readers of the selected period's figures. Every
 // part of the answer may be missing: a missing list reads as empty, a missing number as 0.
 import { listOf, numberOf, recordOf } from '../../shared/answers.ts';
+import { chartValue, textOf } from '../answerValues.ts';
 
 export type Granularity = 'day' | 'week' | 'month' | 'year';
 
@@ -103,7 +104,7 @@ export function readSalesEvolution(data: unknown): EvolutionRow[] {
     const rate = recoveryRate(amountPaid, revenue);
     return {
       key: e.period_key === undefined || e.period_key === null ? `#${index}` : String(e.period_key),
-      label: e.label === undefined || e.label === null ? '' : String(e.label),
+      label: textOf(e.label),
       salesCount: numberOf(e.sales_count),
       revenue,
       average: numberOf(e.average_order_value),
@@ -126,7 +127,6 @@ export interface YearComparison {
   drawable: boolean;
 }
 
-const chartValue = (v: unknown): number | null => (typeof v === 'number' ? v : v === null || v === undefined || v === '' ? null : Number(v));
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 export function readYearComparison(data: unknown, chosenYear: number): YearComparison {
@@ -138,7 +138,7 @@ export function readYearComparison(data: unknown, chosenYear: number): YearCompa
     subtitle: `${previousName} vs ${currentName}`,
     previousName,
     currentName,
-    labels: listOf<unknown>(c.labels).map((label) => String(label ?? '')),
+    labels: listOf<unknown>(c.labels).map(textOf),
     previous: listOf<unknown>(c.previous_year_data).map(chartValue),
     current,
     drawable: current.length > 0,

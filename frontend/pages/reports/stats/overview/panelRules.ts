@@ -2,6 +2,7 @@
 // from the loaded answer in its own order (the screen never re-sorts a ranking).
 import type { Tone } from '../../../../components/index.ts';
 import { listOf, numberOf, recordOf, shareOf } from '../../shared/answers.ts';
+import { chartValue, textOf as text } from '../answerValues.ts';
 
 /** A ranking bar: the share of the list's largest amount (at least 1), whole, never below 8. */
 export function rankingBar(amount: number, largest: number): number {
@@ -23,11 +24,9 @@ export function sharesOf(countsInOrder: readonly number[]): number[] {
   return countsInOrder.map((n) => shareOf(n, total));
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export interface TrendMonth { label: string; revenue: number | null; expenses: number | null; clients: number | null }
 
-const chartValue = (v: unknown): number | null => (typeof v === 'number' ? v : v === undefined || v === null ? null : Number(v));
 
 export function readMonthlyTrends(data: unknown): Array<Pick<TrendMonth, 'label' | 'revenue' | 'expenses'>> {
   return listOf(recordOf(data).monthly_trends).map((m) => {

@@ -1,7 +1,10 @@
 // The daily sales chart and the products' comparison, each on two value axes. The charts take the answer's
-// values as they come; product names reach the chart component as data.
+// values as they come; product names reach the chart component as data. Both are memoised: a search or
+// a sort of the table must not redraw a chart of thousands of categories.
+import { memo } from 'react';
 import { BarChart3, LineChart } from 'lucide-react';
 import { Chart, EmptyState, SectionCard } from '../../../../components/index.ts';
+import { chartValue as asReceived, textOf as text } from '../answerValues.ts';
 import { AMBER, CHART_HEIGHT, EMERALD, SAPPHIRE } from '../chartColors.ts';
 import { formatCompactAxis, formatFcfaAmount, formatInteger, formatRate } from './productStatsRules.ts';
 
@@ -10,10 +13,8 @@ type Entry = Record<string, unknown>;
 const REVENUE = "Chiffre d'affaires";
 const QUANTITY = 'Quantité vendue';
 const RATE = 'Taux de marge';
-const asReceived = (v: unknown): number | null => (typeof v === 'number' ? v : v === undefined || v === null || v === '' ? null : Number(v));
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-export function SalesTrendCard({ trend, isDark }: { trend: Entry[]; isDark: boolean }) {
+export const SalesTrendCard = memo(function SalesTrendCard({ trend, isDark }: { trend: Entry[]; isDark: boolean }) {
   return (
     <SectionCard title="Évolution des ventes par produit" subtitle="Quantité vendue et chiffre d'affaires journalier."
       icon={<LineChart className="h-5 w-5" aria-hidden="true" />} iconTone="sapphire">
@@ -35,9 +36,9 @@ export function SalesTrendCard({ trend, isDark }: { trend: Entry[]; isDark: bool
       )}
     </SectionCard>
   );
-}
+});
 
-export function ProductComparisonCard({ products, isDark }: { products: Entry[]; isDark: boolean }) {
+export const ProductComparisonCard = memo(function ProductComparisonCard({ products, isDark }: { products: Entry[]; isDark: boolean }) {
   return (
     <SectionCard title="Performance comparative" subtitle="CA, marge brute et taux de marge par référence."
       icon={<BarChart3 className="h-5 w-5" aria-hidden="true" />} iconTone="emerald">
@@ -61,4 +62,4 @@ export function ProductComparisonCard({ products, isDark }: { products: Entry[];
       )}
     </SectionCard>
   );
-}
+});

@@ -1,5 +1,5 @@
 // Top five by revenue and the five lowest margin rates of the sample, in stable order.
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { AlertTriangle, Trophy } from 'lucide-react';
 import { ProgressBar, SectionCard, StatusPill, cx } from '../../../../components/index.ts';
 import { medalTint } from '../../../../components/format/index.ts';
@@ -60,7 +60,7 @@ function LowMarginRow({ product, place }: { product: ProductRow; place: number }
   );
 }
 
-export function ProductPanels({ products, highest }: { products: ProductRow[]; highest: number }) {
+export const ProductPanels = memo(function ProductPanels({ products, highest }: { products: ProductRow[]; highest: number }) {
   const top = useMemo(() => topByRevenue(products), [products]);
   const low = useMemo(() => lowestMargins(products), [products]);
   return (
@@ -79,4 +79,4 @@ export function ProductPanels({ products, highest }: { products: ProductRow[]; h
       </SectionCard>
     </div>
   );
-}
+});

@@ -52,7 +52,7 @@ export function ProductStatsPage() {
   if (error) return <LoadFailure message={errorText(error, 'Impossible de charger les statistiques produits')} onRetry={refetch} />;
 
   return (
-    <div className="space-y-6">
+    <div className="space-y-6 p-4 sm:p-6">
       {header}
       <PeriodPanel filters={filters} dispatch={dispatch} />
       <ProductFigures summary={stats.summary} />

@@ -2,6 +2,7 @@
 // Cards, panels and table read every figure as a number (0 when missing); the charts take the answer's values.
 import { listOf, numberOf, recordOf } from '../../shared/answers.ts';
 import { toLocalDay } from '../../shared/days.ts';
+import { textOf } from '../answerValues.ts';
 
 // A value that rounds to zero shows no minus sign.
 const whole = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0, signDisplay: 'negative' });
@@ -103,8 +104,8 @@ export function readProductStats(data: unknown): ProductStats {
     raw,
     products: raw.map((p, index) => ({
       key: p.id === undefined || p.id === null ? `#${index}` : String(p.id),
-      name: p.product_name === undefined || p.product_name === null ? '' : String(p.product_name),
-      reference: p.reference === undefined || p.reference === null ? '' : String(p.reference),
+      name: textOf(p.product_name),
+      reference: textOf(p.reference),
       price: numberOf(p.prix_vente),
       quantity: numberOf(p.total_quantity_sold),
       revenue: numberOf(p.total_revenue_product),

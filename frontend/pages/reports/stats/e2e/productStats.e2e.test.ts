@@ -1,0 +1,110 @@
+import { expect, test } from '../../../../testing/e2eFixtures.ts';
+import { action } from '../../../../testing/e2eApi.ts';
+import { openShop } from '../../../sales/e2e/salesScreen.ts';
+import { currentMonthRange } from '../products/productStatsRules.ts';
+import { addProduct, productStatsScreen, recordCalls, sell } from './statsScreens.ts';
+
+test('both charts on two axes, a loss-making product, a blank search and "Réinitialiser"', async ({ page }) => {
+  const shop = await openShop(page.request);
+  const lamp = await addProduct(page.request, 'Lampe', 10_000, 6_000);
+  const soap = await addProduct(page.request, 'Savon', 2_000, 2_250, 'SAV-01');
+  const tea = await addProduct(page.request, 'Thé', 5_000, 1_000);
+  await sell(page.request, shop, lamp, 3, 10_000, 30_000);
+  await sell(page.request, shop, soap, 4, 2_000, 0, 'ticket');
+  await sell(page.request, shop, tea, 1, 5_000, 2_000);
+  const s = productStatsScreen(page);
+  await s.open();
+
+  for (const [chart, titles] of [[s.trendChart(), ['Quantité', 'CA (FCFA)']], [s.comparisonChart(), ['Montant (FCFA)', 'Marge (%)']]] as const) {
+    await expect(chart.locator('.recharts-yAxis')).toHaveCount(2);
+    for (const title of titles) await expect(chart.getByText(title, { exact: true })).toBeVisible();
+  }
+  await expect(s.comparisonChart().getByText('100%', { exact: true })).toBeVisible();
+
+  const rows = s.tableRows();
+  await expect(rows.locator('td:nth-child(2)')).toHaveText([lamp.name, soap.name, tea.name]);
+  const soapRow = rows.filter({ hasText: soap.name });
+  await expect(soapRow.locator('td:nth-child(3)')).toHaveText('SAV-01');
+  await expect(soapRow.locator('td:nth-child(8)')).toHaveText('-12.5%');
+  await expect(soapRow.locator('td:nth-child(8)')).toHaveAttribute('data-tone', 'amber');
+  const worst = s.panel('Produits à optimiser — Marges faibles').getByRole('listitem').first();
+  await expect(worst).toContainText(soap.name);
+  await expect(worst).toContainText('0.0%');
+  await expect(worst).toHaveAttribute('data-tone', 'rose');
+  await expect(s.panel('Top 5 Produits — Moteurs de CA').getByRole('listitem')).toHaveCount(3);
+
+  await s.search('   ');
+  await expect(rows).toHaveCount(3);
+  await s.search('sav-0');
+  await expect(rows).toHaveCount(1);
+
+  const month = currentMonthRange(new Date());
+  await s.shortcut('Cette année');
+  await s.sample('Top 20');
+  await s.apply();
+  await expect(s.activeRange()).not.toHaveText(`Plage active : ${month.start} → ${month.end}`);
+  await s.search('introuvable');
+  await expect(page.getByText('Aucun produit correspondant')).toBeVisible();
+  await s.sortSelect().selectOption({ label: 'Tri : Quantité' });
+
+  await page.getByRole('button', { name: 'Réinitialiser' }).click();
+  await expect(s.activeRange()).toHaveText(`Plage active : ${month.start} → ${month.end}`);
+  await expect(page.getByRole('button', { name: 'Ce mois', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByLabel('Échantillon catalogue').locator('option:checked')).toHaveText('Top 10');
+  await expect(page.getByLabel('Date de début')).toHaveValue(month.start);
+  await expect(s.searchBox()).toHaveValue('');
+  await expect(s.sortSelect().locator('option:checked')).toHaveText('Tri : CA');
+  await expect(rows).toHaveCount(3);
+});
+
+test('a period without sales: both empty states, no panels, "Aucun produit vendu"', async ({ page }) => {
+  const shop = await openShop(page.request);
+  await sell(page.request, shop, { id: shop.productId }, 2, 2_500, 5_000);
+  const s = productStatsScreen(page);
+  await s.open();
+  await expect(s.tableRows()).toHaveCount(1);
+
+  await s.period('2001-01-01', '2001-01-31');
+  await s.apply();
+  await expect(s.activeRange()).toHaveText('Plage active : 2001-01-01 → 2001-01-31');
+  await expect(page.getByText('Aucune donnée de tendance')).toBeVisible();
+  await expect(page.getByText('Aucune performance produit')).toBeVisible();
+  await expect(page.getByText('Aucun produit vendu', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Top 5 Produits — Moteurs de CA' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Produits à optimiser — Marges faibles' })).toHaveCount(0);
+  await expect(page.getByText('0 FCFA')).toHaveCount(2);
+
+  await s.search('  ');
+  await expect(page.getByText('Aucun produit correspondant')).toBeVisible();
+  await page.getByRole('button', { name: 'Effacer la recherche' }).click();
+  await expect(page.getByText('Aucun produit vendu', { exact: true })).toBeVisible();
+});
+
+test('a sample chosen but not applied waits; "Tous les produits" applied sends 0 and lists every product', async ({ page }) => {
+  const shop = await openShop(page.request);
+  const lines = [];
+  for (let i = 1; i <= 12; i += 1) {
+    const p = await addProduct(page.request, `Article ${String(i).padStart(2, '0')}`, 1_000 * i, 500 * i);
+    lines.push({ produit_id: p.id, quantite: 1, prix_unitaire: 1_000 * i, remise: 0, total: 1_000 * i });
+  }
+  await action(page.request, 'sales.create', {
+    type: 'facture', client_id: shop.clientId, lignes: lines, montant_total: lines.reduce((sum, l) => sum + l.total, 0), montant_paye: 0, type_paiement_id: '',
+  });
+  const calls = recordCalls(page, 'stats.products');
+  const s = productStatsScreen(page);
+  await s.open();
+  await expect(s.tableRows()).toHaveCount(10);
+  await expect(page.getByText('Produits analysés').locator('..')).toContainText('12');
+
+  await s.sample('Top 50');
+  await s.shortcut('30 jours');
+  await expect.poll(() => calls.length).toBe(2);
+  expect(calls[1]).toMatchObject({ limit: '10' });
+  await expect(page.getByLabel('Échantillon catalogue').locator('option:checked')).toHaveText('Top 50');
+  await expect(s.tableRows()).toHaveCount(10);
+
+  await s.sample('Tous les produits');
+  await s.apply();
+  await expect(s.tableRows()).toHaveCount(12);
+  expect(calls.at(-1)).toMatchObject({ limit: '0' });
+});
