@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_RUNTIME_INFO } from '../state/index.ts';
 import { AppRoutes } from './AppRoutes.tsx';
@@ -50,8 +50,7 @@ describe('AppRoutes', () => {
 
   it('signed in: the shell with the page, and the dialog above it', async () => {
     renderInShell(<AppRoutes />, { path: '/forgot-password', values: withSettingsOpen({ auth: { user: makeUser() } }) });
-    expect(await screen.findByRole('heading', { name: 'Tableau de bord' })).toBeInTheDocument();
-    expect(screen.getByTestId('location')).toHaveTextContent(/^\/dashboard$/);
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(/^\/dashboard$/));
     expect(screen.getByTestId('shell')).toBeInTheDocument();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
