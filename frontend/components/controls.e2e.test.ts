@@ -142,10 +142,23 @@ test('each chart kind draws in light and dark, and a theme switch re-colours the
       })),
     );
   await page.waitForTimeout(800); // let the drawing animation end before the picture
+  // A busy machine can still be sizing the charts: take their elements once two looks 300 ms apart agree,
+  // so the comparison after the switch is about the theme, not about the first layout.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const take = () => Array.from(document.querySelectorAll('[data-chart] svg.recharts-surface'));
+          const first = take();
+          await new Promise((r) => setTimeout(r, 300));
+          const second = take();
+          (window as unknown as { chartNodes: Element[] }).chartNodes = second;
+          return first.length === second.length && first.every((node, i) => node === second[i]);
+        }),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
   const light = await look();
-  await page.evaluate(() => {
-    (window as unknown as { chartNodes: Element[] }).chartNodes = Array.from(document.querySelectorAll('[data-chart] svg.recharts-surface'));
-  });
   await page.screenshot({ path: `${ARTIFACTS}controls-light.png`, fullPage: true });
 
   await page.getByRole('button', { name: 'Changer de thème' }).click();

@@ -69,7 +69,8 @@ test('the bell shows unread notifications as text and marks them read on opening
       void dialog.dismiss();
     });
     const shell = new ShellPage(page);
-    await page.goto('/dashboard');
+    // A page that reads nothing of its own, so the only actions seen are the bell's.
+    await page.goto('/tutorials');
     await expect(shell.badge).toHaveText('9+');
 
     const seen = shell.recordActions();
