@@ -3,6 +3,7 @@ export { Button, type ButtonProps, type ButtonVariant, type ButtonSize } from '.
 export { Input, type InputProps } from './form/Input.tsx';
 export { Select, type SelectProps } from './form/Select.tsx';
 export { Textarea, type TextareaProps } from './form/Textarea.tsx';
+export { IconAction } from './form/IconAction.tsx';
 export { SearchSelect, type SearchSelectProps, type SearchSelectChange } from './form/SearchSelect.tsx';
 export { optionText, type OptionRecord } from './form/optionText.ts';
 export { useForm, type UseFormResult, type FormErrors } from './form/useForm.ts';
@@ -17,6 +18,8 @@ export { pageTokens, type PageToken } from './display/pageTokens.ts';
 
 export { useToast, DEFAULT_TOAST_MS, type Toast, type ToastInput, type ToastList } from './toast/useToast.ts';
 export { ToastStack, type ToastStackProps, type NoticeLike } from './toast/ToastStack.tsx';
+export { useNotice, type Notice, type NoticeType } from './notice/notice.ts';
+export { NoticeAlert } from './notice/NoticeAlert.tsx';
 
 export {
   MobileCard,
@@ -33,11 +36,12 @@ export {
 
 export { PageHeader, type PageHeaderProps } from './page/PageHeader.tsx';
 export { HeroPanel, type HeroPanelProps } from './page/HeroPanel.tsx';
-export { StatCard, type StatCardProps } from './page/StatCard.tsx';
+export { StatCard, cardButtonProps, type StatCardProps } from './page/StatCard.tsx';
 export { SectionCard, type SectionCardProps } from './page/SectionCard.tsx';
 export { FilterBar, type FilterBarProps } from './page/FilterBar.tsx';
 export { SegmentedTabs, type SegmentedTabsProps, type TabOption } from './page/SegmentedTabs.tsx';
 export { EmptyState, type EmptyStateProps } from './page/EmptyState.tsx';
+export { LoadFailure, type LoadFailureProps } from './page/LoadFailure.tsx';
 export { Avatar, type AvatarProps } from './page/Avatar.tsx';
 export { avatarInitials, avatarTintIndex } from './page/avatarRules.ts';
 export { StatusPill, type StatusPillProps } from './page/StatusPill.tsx';

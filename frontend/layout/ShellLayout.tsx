@@ -28,7 +28,7 @@ export function ShellLayout({ children, sidebarOpen, onMenuClick, onSidebarClose
       <Sidebar mobileOpen={sidebarOpen} onMobileOpenChange={onMobileOpenChange} />
       <div className="flex min-w-0 flex-1 flex-col">
         <Header onMenuClick={onMenuClick} />
-        <main className="flex-1 overflow-y-auto pb-20 lg:pb-0">{children}</main>
+        <main className="flex-1 overflow-y-auto p-4 pb-24 sm:p-6 sm:pb-24 lg:pb-6">{children}</main>
       </div>
       <BottomNav onMenuClick={onMenuClick} />
     </div>

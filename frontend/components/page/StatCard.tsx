@@ -36,6 +36,24 @@ export function statProgress(progress: unknown): number | null {
   return Math.min(100, Math.max(0, progress));
 }
 
+/**
+ * What makes a clickable card stand in for a button: focusable, and Enter and Space act once (Space must not
+ * scroll the page). Without a click it is a plain card.
+ */
+export function cardButtonProps(onClick: (() => void) | undefined) {
+  if (!onClick) return {};
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick,
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      if (!event.repeat) onClick();
+    },
+  } as const;
+}
+
 export function StatCard({
   label,
   value,
@@ -56,19 +74,9 @@ export function StatCard({
   const hasSublabel = sublabel !== undefined && sublabel !== null && sublabel !== '';
   const tooltip = typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 
-  // The card stands in for a button: Enter and Space act once, and Space must not scroll the page.
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    if (!event.repeat) onClick?.();
-  };
-
   return (
     <div
-      role={onClick ? 'button' : undefined}
-      tabIndex={onClick ? 0 : undefined}
-      onClick={onClick}
-      onKeyDown={onClick ? onKeyDown : undefined}
+      {...cardButtonProps(onClick)}
       className={cx(
         'relative overflow-hidden rounded-2xl border border-slate-200 bg-white shadow-sm transition-all dark:border-slate-800 dark:bg-slate-900',
         onClick

@@ -6,12 +6,12 @@ import { Loader } from '../../components/display/Loader.tsx';
 import { Button } from '../../components/form/Button.tsx';
 import { EmptyState } from '../../components/page/EmptyState.tsx';
 import { FilterBar } from '../../components/page/FilterBar.tsx';
+import { LoadFailure } from '../../components/page/LoadFailure.tsx';
 import { SegmentedTabs } from '../../components/page/SegmentedTabs.tsx';
 import { ToastStack } from '../../components/toast/ToastStack.tsx';
 import { useToast } from '../../components/toast/useToast.ts';
 import { useAuth, useFetch } from '../../state/index.ts';
 import { loadFailed, refusalText, succeeded } from './answers.ts';
-import { LoadFailure } from './LoadFailure.tsx';
 import { CARD_ICON, filterPaymentTypes, MOBILE_MONEY_ICON, paymentTypeCounts, type KindFilter } from './paymentKinds.ts';
 import { PaymentTypeCard } from './PaymentTypeCard.tsx';
 import { EMPTY_PAYMENT_TYPE, PaymentTypeFormModal, type PaymentTypeFormValues } from './PaymentTypeFormModal.tsx';
@@ -94,7 +94,7 @@ export function PaymentTypesPanel() {
   return (
     <div className="space-y-4">
       {toastStack}
-      {loadFailed(list) && <LoadFailure text="Impossible de charger les moyens de paiement." onRetry={list.refetch} />}
+      {loadFailed(list) && <LoadFailure message="Impossible de charger les moyens de paiement." onRetry={list.refetch} />}
       <FilterBar
         searchValue={search}
         onSearchChange={setSearch}

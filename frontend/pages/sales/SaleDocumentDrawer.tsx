@@ -1,10 +1,10 @@
 // The side panel of one sale document: figures from the row, lines and contacts from its details read.
 import { useId } from 'react';
 import { X } from 'lucide-react';
-import { Alert } from '../../components/display/Alert.tsx';
 import { Loader } from '../../components/display/Loader.tsx';
 import { Button } from '../../components/form/Button.tsx';
 import { Avatar } from '../../components/page/Avatar.tsx';
+import { LoadFailure } from '../../components/page/LoadFailure.tsx';
 import { ProgressBar } from '../../components/page/ProgressBar.tsx';
 import { SideDrawer } from '../../components/SideDrawer.tsx';
 import { useFetch } from '../../state/index.ts';
@@ -104,13 +104,13 @@ function DrawerContent(props: SaleDocumentDrawerProps & { document: SaleDocument
         {loading ? <div className="flex justify-center py-10"><Loader type="spinner" className="h-8 w-8 text-blue-600" /></div> : (
           <>
             {failed && (
-              <Alert type="warning" floating={false} closeable={false} title="Détails indisponibles">
-                <p>Impossible de charger les détails depuis le serveur. Vous pouvez quand même imprimer le document (sans lignes), ou réessayer.</p>
-                <div className="mt-3 flex gap-2">
-                  <Button size="sm" variant="secondary" onClick={refetch}>Réessayer</Button>
-                  <Button size="sm" onClick={() => props.handlePrintDocument(shown)}>Imprimer quand même</Button>
-                </div>
-              </Alert>
+              <LoadFailure
+                type="warning"
+                title="Détails indisponibles"
+                message="Impossible de charger les détails depuis le serveur. Vous pouvez quand même imprimer le document (sans lignes), ou réessayer."
+                onRetry={refetch}
+                actions={<Button size="sm" onClick={() => props.handlePrintDocument(shown)}>Imprimer quand même</Button>}
+              />
             )}
             <section className={`${CARD} space-y-2`}>
               <div className="flex items-center justify-between gap-2 text-sm">

@@ -5,8 +5,8 @@ import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import { api } from '../../api/index.ts';
 import { Alert } from '../../components/display/Alert.tsx';
 import { Loader } from '../../components/display/Loader.tsx';
-import { LoadFailure } from './LoadFailure.tsx';
 import { downloadText } from '../../components/downloadText.ts';
+import { LoadFailure } from '../../components/page/LoadFailure.tsx';
 import { ToastStack } from '../../components/toast/ToastStack.tsx';
 import { useToast } from '../../components/toast/useToast.ts';
 import { useAuth } from '../../state/index.ts';
@@ -109,7 +109,7 @@ export function SalesPage() {
   if (data.registersLoading && !posOpen) return <>{notices}<Loader /></>;
 
   return (
-    <div className="space-y-6 p-4 sm:p-6">
+    <div className="space-y-6">
       {notices}
       {/* The point-of-sale overlay covers the screen from here; it hands each recorded ticket back through refreshLists. */}
       {posOpen && (
@@ -145,7 +145,7 @@ export function SalesPage() {
       />
       {view.tab === 'paymentTypes' ? <PaymentTypesPanel /> : (
         <>
-          {failed && <LoadFailure text="Impossible de charger les documents." onRetry={() => refreshLists([view.registerTab])} />}
+          {failed && <LoadFailure message="Impossible de charger les documents." onRetry={() => refreshLists([view.registerTab])} />}
           <RegisterFilterBar tab={view.registerTab} filter={view.filter} onChange={view.changeFilter} onReset={view.resetFilters} onRefresh={() => refreshLists()} />
           {/* A register that never loaded shows the failure, not an empty register. */}
           {!(failed && data.registers[view.registerTab].length === 0) && <SalesRegister

@@ -4,7 +4,7 @@ import { Loader } from '../../../components/display/Loader.tsx';
 import { Button } from '../../../components/form/Button.tsx';
 import { PageHeader } from '../../../components/page/PageHeader.tsx';
 import { useAuth } from '../../../state/index.ts';
-import { NoticeAlert } from '../../partners/shared/NoticeAlert.tsx';
+import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
 import { ProfileHero } from './ProfileHero.tsx';
 import { PersonalSection, SecuritySection } from './ProfileSections.tsx';
 import { lastChangeTexts, roleLabel } from './profileRules.ts';
@@ -29,7 +29,7 @@ export function ProfilePage() {
   const reload = () => void profile.reload();
 
   return (
-    <div className="p-4 sm:p-6">
+    <div>
       {notice}
       <form onSubmit={profile.save} className="space-y-6">
         <PageHeader

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useState, type ChangeEvent, type FormEvent } from 'react';
 import { api, errorTextErrorFirst } from '../../../api/index.ts';
 import { useAuth } from '../../../state/index.ts';
-import { useNotice } from '../../partners/shared/notice.ts';
+import { useNotice } from '../../../components/notice/notice.ts';
 import { EMPTY_PROFILE_FORM, profileBody, type ProfileForm } from './profileRules.ts';
 
 const UPDATE_FAILED = 'Échec de la mise à jour';

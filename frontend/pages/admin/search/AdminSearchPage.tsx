@@ -51,7 +51,7 @@ export function AdminSearchPage() {
   const poste = typeof user?.poste === 'string' && user.poste !== '' ? user.poste : 'Membre';
 
   return (
-    <div className="space-y-6 p-4 sm:p-6">
+    <div className="space-y-6">
       <ToastStack toasts={toasts} onRemove={removeToast} />
       <PageHeader
         eyebrow="Administration & Index global"

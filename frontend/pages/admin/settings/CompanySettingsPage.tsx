@@ -2,9 +2,10 @@
 import { Building, RefreshCw, Save } from 'lucide-react';
 import { Loader } from '../../../components/display/Loader.tsx';
 import { Button } from '../../../components/form/Button.tsx';
+import { LoadFailure } from '../../../components/page/LoadFailure.tsx';
 import { PageHeader } from '../../../components/page/PageHeader.tsx';
 import { errorTextErrorFirst } from '../../../api/index.ts';
-import { NoticeAlert } from '../../partners/shared/NoticeAlert.tsx';
+import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
 import { CompanyFieldCards } from './CompanyFieldCards.tsx';
 import { InvoicePreview } from './InvoicePreview.tsx';
 import { LogoCard } from './LogoCard.tsx';
@@ -21,7 +22,7 @@ export function CompanySettingsPage() {
   const logoUrl = resolveLogoUrl(form.logo);
 
   return (
-    <div className="space-y-6 p-4 sm:p-6">
+    <div className="space-y-6">
       <NoticeAlert notice={settings.notice} onClose={settings.clearNotice} />
       <PageHeader
         eyebrow="Identité & Configuration"
@@ -40,13 +41,7 @@ export function CompanySettingsPage() {
         }
       />
       {settings.loadError !== undefined && settings.loadError !== null && (
-        <div role="alert" className="rounded-2xl border border-rose-200 bg-rose-50 p-4 text-rose-900 dark:border-rose-900 dark:bg-rose-950/40 dark:text-rose-100">
-          <p className="font-semibold">Impossible de charger les informations</p>
-          <p className="mt-1 text-sm">{errorTextErrorFirst(settings.loadError)}</p>
-          <Button className="mt-3" size="sm" variant="secondary" onClick={settings.reload}>
-            Réessayer
-          </Button>
-        </div>
+        <LoadFailure title="Impossible de charger les informations" message={errorTextErrorFirst(settings.loadError)} onRetry={settings.reload} />
       )}
       <form id={FORM_ID} onSubmit={settings.save} className="grid gap-6 lg:grid-cols-3">
         <div className="space-y-6 lg:col-span-2">

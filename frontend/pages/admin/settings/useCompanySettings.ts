@@ -2,7 +2,7 @@
 import { useState, type ChangeEvent, type FormEvent } from 'react';
 import { api, errorTextErrorFirst } from '../../../api/index.ts';
 import { useAuth, useFetch } from '../../../state/index.ts';
-import { useNotice } from '../../partners/shared/notice.ts';
+import { useNotice } from '../../../components/notice/notice.ts';
 import { companyBody, EMPTY_COMPANY_FORM, formFromCompany, type CompanyForm, type CompanyFormKey } from './companyForm.ts';
 
 const SAVE_FAILED = "Impossible d'enregistrer les paramètres.";

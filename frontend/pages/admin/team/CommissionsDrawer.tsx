@@ -3,11 +3,10 @@
 import { useId, useMemo } from 'react';
 import { X } from 'lucide-react';
 import { api } from '../../../api/index.ts';
-import { Avatar, Button, EmptyState, Loader, StatusPill } from '../../../components/index.ts';
+import { Avatar, Button, EmptyState, Loader, StatusPill, LoadFailure } from '../../../components/index.ts';
 import { SideDrawer } from '../../../components/SideDrawer.tsx';
 import { formatCurrency, toList } from '../../../components/format/index.ts';
-import { LoadFailure } from '../../partners/shared/LoadFailure.tsx';
-import type { NoticeType } from '../../partners/shared/notice.ts';
+import type { NoticeType } from '../../../components/notice/notice.ts';
 import { writeOutcome } from '../../partners/shared/writeOutcome.ts';
 import { useFetch } from '../../../state/index.ts';
 import { drawerTotals, settlementPill } from './commissionRules.ts';

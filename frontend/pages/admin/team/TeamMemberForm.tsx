@@ -4,7 +4,7 @@ import { useState, type FormEvent } from 'react';
 import { api } from '../../../api/index.ts';
 import { Button, Input, Modal, Select } from '../../../components/index.ts';
 import { writeOutcome } from '../../partners/shared/writeOutcome.ts';
-import type { NoticeType } from '../../partners/shared/notice.ts';
+import type { NoticeType } from '../../../components/notice/notice.ts';
 import { memberFormBody, memberFormValues, type Member, type MemberFormValues } from './teamRules.ts';
 
 export const DEFAULT_PASSWORD_LOCAL =

@@ -4,12 +4,9 @@
 import { useMemo, useState } from 'react';
 import { Trophy, UserPlus } from 'lucide-react';
 import { api } from '../../../api/index.ts';
-import { Button, Loader, PageHeader } from '../../../components/index.ts';
-import { useMinWidth } from '../../../components/useMinWidth.ts';
+import { Button, Loader, PageHeader, LoadFailure } from '../../../components/index.ts';
 import { useAuth, useDesktop } from '../../../state/index.ts';
-import { LoadFailure } from '../../partners/shared/LoadFailure.tsx';
-import { NoticeAlert } from '../../partners/shared/NoticeAlert.tsx';
-import { writeOutcome } from '../../partners/shared/writeOutcome.ts';
+import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
 import { CommissionsDrawer } from './CommissionsDrawer.tsx';
 import { PagedSection, RosterFilters } from './listParts.tsx';
 import { TeamCards } from './TeamCards.tsx';
@@ -21,7 +18,7 @@ import {
   type Member, type StatusFilter,
 } from './teamRules.ts';
 import { useCommissionSummaries } from './useCommissionSummaries.ts';
-import { useNotify, usePage, useRosterList } from './useRoster.ts';
+import { useNotify, usePage, useRosterList, useRowDelete } from './useRoster.ts';
 
 const NO_MEMBERS: Member[] = [];
 const NO_SUMMARIES = new Map();
@@ -30,11 +27,11 @@ export function TeamPage() {
   const { user } = useAuth();
   const { runtime } = useDesktop();
   const companyId = user?.entreprise_id;
-  const wide = useMinWidth(768);
   const { notice, clear, notify } = useNotify();
   const list = useRosterList<Member>(companyId, api.team.list);
   const listFailure = list.failure;
   const members = list.items;
+  const deleteRow = useRowDelete(notify, list.reload);
 
   const [paidCount, setPaidCount] = useState(0);
   const summaries = useCommissionSummaries(companyId, listFailure ? null : members, paidCount);
@@ -49,7 +46,8 @@ export function TeamPage() {
   const figures = useMemo(() => teamFigures(all, map), [all, map]);
   const places = useMemo(() => rankMembers(all, map), [all, map]);
   const shown = useMemo(() => filterMembers(all, search, status), [all, search, status]);
-  const { current, pages, setPage, rows: pageRows } = usePage(shown, TEAM_PAGE_SIZE);
+  const paging = usePage(shown, TEAM_PAGE_SIZE);
+  const { setPage, rows: pageRows } = paging;
 
   const rows: MemberRowView[] = pageRows.map((member) => {
     const summary = summaries.map ? summaryOf(summaries.map, member.id) : null;
@@ -68,13 +66,12 @@ export function TeamPage() {
   const actions: MemberActions = {
     onCommissions: setDrawerMember,
     onEdit: (member) => setForm({ member, key: Date.now() }),
-    onDelete: async (member) => {
-      if (!window.confirm('Supprimer ce commercial ?')) return;
-      const outcome = await writeOutcome(() => api.team.delete(companyId, member.id), '');
-      if (!outcome.ok) return notify('error', outcome.text);
-      notify('success', 'Commercial supprimé');
-      list.reload();
-    },
+    onDelete: (member) => deleteRow({
+      question: 'Supprimer ce commercial ?',
+      remove: () => api.team.delete(companyId, member.id),
+      refusedText: '',
+      doneText: 'Commercial supprimé',
+    }),
   };
 
   const overlays = (
@@ -97,7 +94,7 @@ export function TeamPage() {
   if (list.loading) return <>{overlays}<Loader /></>;
 
   return (
-    <div className="space-y-6 p-4 sm:p-6">
+    <div className="space-y-6">
       {overlays}
       <PageHeader
         eyebrow="ÉQUIPE COMMERCIALE & COMMISSIONS"
@@ -122,14 +119,11 @@ export function TeamPage() {
             status={{ value: status, values: ['all', 'active', 'inactive'], counts: figures, onChange: (value) => { setStatus(value); setPage(1); } }}
           />
           <PagedSection
-            wide={wide}
             title="Classement & Répertoire commercial"
             subtitle="Sélectionnez un commercial pour consulter l'historique détaillé et régler ses commissions."
             icon={<Trophy className="h-5 w-5" />}
             countText={`${shown.length} membre(s)`}
-            current={current}
-            pages={pages}
-            onPage={setPage}
+            paging={paging}
             table={<TeamTable rows={rows} actions={actions} filtered={filtered} onReset={resetFilters} onAdd={openAdd} />}
             cards={<TeamCards rows={rows} actions={actions} />}
           />

@@ -1,7 +1,7 @@
 import { Pencil, Trash2 } from 'lucide-react';
 import { Avatar, Button, ProgressBar, cx } from '../../../components/index.ts';
 import { formatCurrency } from '../../../components/format/index.ts';
-import { IconAction } from '../../partners/shared/IconAction.tsx';
+import { IconAction } from '../../../components/form/IconAction.tsx';
 import { ListTable, type EmptyRowTexts } from './listParts.tsx';
 import { MemberStatusPill, RankBadge, ratePill } from './MemberBits.tsx';
 import type { CommissionSummary, Member } from './teamRules.ts';

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { UserPlus } from 'lucide-react';
 import { Button, EmptyState, FilterBar, Pagination, SectionCard, SegmentedTabs, StatusPill, cx } from '../../../components/index.ts';
+import { useMinWidth } from '../../../components/useMinWidth.ts';
 
 export function StatusTabs<T extends string>({ value, values, counts, onChange }: {
   value: T;
@@ -49,19 +50,19 @@ export function RosterFilters<T extends string>({ search, onSearch, filtered, on
 }
 
 /** Wide windows: the table in a section card with the pager beneath; narrow ones: the cards, then the pager. */
-export function PagedSection({ wide, title, subtitle, icon, countText, current, pages, onPage, table, cards }: {
-  wide: boolean;
+export function PagedSection({ title, subtitle, icon, countText, paging, table, cards }: {
   title: string;
   subtitle: string;
   icon: ReactNode;
   countText: string;
-  current: number;
-  pages: number;
-  onPage: (page: number) => void;
+  /** The list's page, as `usePage` keeps it. */
+  paging: { current: number; pages: number; setPage: (page: number) => void };
   table: ReactNode;
   cards: ReactNode;
 }) {
-  const pager = <Pagination currentPage={current} totalPages={pages} onPageChange={onPage} />;
+  const wide = useMinWidth(768);
+  const { pages } = paging;
+  const pager = <Pagination currentPage={paging.current} totalPages={pages} onPageChange={paging.setPage} />;
   if (!wide) return <>{cards}{pager}</>;
   return (
     <SectionCard

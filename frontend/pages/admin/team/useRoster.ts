@@ -1,8 +1,9 @@
 // What the sales team and the accounts screens share around their list: the one notice, the list read
-// with its failure told apart from an empty list, and a page kept within the list.
+// with its failure told apart from an empty list, a page kept within the list, and the delete of a row.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useFetch } from '../../../state/index.ts';
-import { useNotice, type NoticeType } from '../../partners/shared/notice.ts';
+import { useNotice, type NoticeType } from '../../../components/notice/notice.ts';
+import { writeOutcome } from '../../partners/shared/writeOutcome.ts';
 import { clampPage, pageCount, pageSlice } from './paging.ts';
 
 export function useNotify() {
@@ -33,4 +34,24 @@ export function usePage<T>(rows: readonly T[], size: number) {
   const current = clampPage(page, rows.length, size);
   useEffect(() => { if (current !== page) setPage(current); }, [current, page]);
   return { current, pages: pageCount(rows.length, size), setPage, rows: pageSlice(rows, current, size) };
+}
+
+export interface RowDelete {
+  question: string;
+  /** Null when there is nothing it could delete: the question is asked, nothing is sent. */
+  remove: (() => Promise<unknown>) | null;
+  refusedText: string;
+  doneText: string;
+}
+
+/** Asks first; a refused delete says why and keeps the list, a done one says so and reads the list again. */
+export function useRowDelete(notify: (type: NoticeType, message: string) => void, reload: () => void) {
+  return useCallback(async ({ question, remove, refusedText, doneText }: RowDelete) => {
+    if (!window.confirm(question)) return;
+    if (!remove) return;
+    const outcome = await writeOutcome(remove, refusedText);
+    if (!outcome.ok) return notify('error', outcome.text);
+    notify('success', doneText);
+    reload();
+  }, [notify, reload]);
 }

@@ -18,7 +18,7 @@ export function TutorialsPage() {
   const shown = useMemo(() => lessonsOfTab(TUTORIAL_LESSONS, tab), [tab]);
 
   return (
-    <div className="space-y-6 p-4 sm:p-6">
+    <div className="space-y-6">
       <PageHeader
         eyebrow="Académie & Prise en main"
         eyebrowIcon={<GraduationCap aria-hidden="true" className="h-3.5 w-3.5" />}

@@ -3,7 +3,7 @@ import { useState, type FormEvent } from 'react';
 import { api } from '../../../api/index.ts';
 import { Button, Input, Modal, Select } from '../../../components/index.ts';
 import { writeOutcome } from '../../partners/shared/writeOutcome.ts';
-import type { NoticeType } from '../../partners/shared/notice.ts';
+import type { NoticeType } from '../../../components/notice/notice.ts';
 import { accountBody, accountFormValues, roleChoices, type Account, type AccountFormValues } from './userRules.ts';
 
 const STATUS_OPTIONS = [{ id: '1', label: 'Actif' }, { id: '0', label: 'Inactif' }];

@@ -3,11 +3,10 @@ import { useId, useMemo } from 'react';
 import { History } from 'lucide-react';
 import { api } from '../../../api/index.ts';
 import {
-  Avatar, EmptyState, Input, Loader, MobileCard, MobileCardBody, MobileCardHeader, SectionCard, Select,
+  Avatar, EmptyState, Input, Loader, LoadFailure, MobileCard, MobileCardBody, MobileCardHeader, SectionCard,
 } from '../../../components/index.ts';
 import { useMinWidth } from '../../../components/useMinWidth.ts';
 import { useFetch } from '../../../state/index.ts';
-import { LoadFailure } from '../../partners/shared/LoadFailure.tsx';
 import { journalParams, momentParts, type JournalFilter } from './journalRules.ts';
 import type { Account } from './userRules.ts';
 

@@ -3,10 +3,9 @@
 import { useMemo, useState } from 'react';
 import { Layers, Search, X } from 'lucide-react';
 import { api } from '../../../api/index.ts';
-import { Avatar, Button, EmptyState, Loader, Modal, cx } from '../../../components/index.ts';
+import { Avatar, Button, EmptyState, Loader, Modal, cx, LoadFailure } from '../../../components/index.ts';
 import { useFetch } from '../../../state/index.ts';
-import { LoadFailure } from '../../partners/shared/LoadFailure.tsx';
-import type { NoticeType } from '../../partners/shared/notice.ts';
+import type { NoticeType } from '../../../components/notice/notice.ts';
 import { writeOutcome } from '../../partners/shared/writeOutcome.ts';
 import {
   addIds, allSelected, grantableIds, groupLink, groupPermissions, groupTone, readAssignment, toggleId, type Permission,

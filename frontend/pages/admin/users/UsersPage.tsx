@@ -4,14 +4,11 @@
 import { useMemo, useState } from 'react';
 import { RefreshCw, ShieldCheck, UserPlus } from 'lucide-react';
 import { api } from '../../../api/index.ts';
-import { Button, Loader, PageHeader, SegmentedTabs } from '../../../components/index.ts';
-import { useMinWidth } from '../../../components/useMinWidth.ts';
+import { Button, Loader, PageHeader, SegmentedTabs, LoadFailure } from '../../../components/index.ts';
 import { useAuth, usePermissions } from '../../../state/index.ts';
-import { LoadFailure } from '../../partners/shared/LoadFailure.tsx';
-import { NoticeAlert } from '../../partners/shared/NoticeAlert.tsx';
-import { writeOutcome } from '../../partners/shared/writeOutcome.ts';
+import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
 import { PagedSection, RosterFilters } from '../team/listParts.tsx';
-import { useNotify, usePage, useRosterList } from '../team/useRoster.ts';
+import { useNotify, usePage, useRosterList, useRowDelete } from '../team/useRoster.ts';
 import { AccountForm } from './AccountForm.tsx';
 import { AuditJournal } from './AuditJournal.tsx';
 import { defaultJournalFilter, type JournalFilter } from './journalRules.ts';
@@ -31,11 +28,11 @@ export function UsersPage() {
   const { user } = useAuth();
   const { hasPermission } = usePermissions();
   const companyId = user?.entreprise_id;
-  const wide = useMinWidth(768);
   const { notice, clear, notify } = useNotify();
   const list = useRosterList<Account>(companyId, api.users.list);
   const listFailure = list.failure;
   const accounts = list.items ?? NO_ACCOUNTS;
+  const deleteRow = useRowDelete(notify, list.reload);
 
   const [tab, setTab] = useState<Tab>('users');
   const [search, setSearch] = useState('');
@@ -49,7 +46,8 @@ export function UsersPage() {
   const callerIsAdmin = isAdminRole(user?.poste);
   const figures = useMemo(() => accountFigures(accounts), [accounts]);
   const shown = useMemo(() => filterAccounts(accounts, search, role, status), [accounts, search, role, status]);
-  const { current, pages, setPage, rows: pageRows } = usePage(shown, USERS_PAGE_SIZE);
+  const paging = usePage(shown, USERS_PAGE_SIZE);
+  const { setPage, rows: pageRows } = paging;
 
   const filtered = accountFiltersSet(search, role, status);
   const resetFilters = () => { setSearch(''); setRole(''); setStatus(''); setPage(1); };
@@ -59,14 +57,12 @@ export function UsersPage() {
   const actions: AccountActions = {
     onPermissions: setMatrixFor,
     onEdit: (account) => setForm({ account, key: Date.now() }),
-    onDelete: async (account) => {
-      if (!window.confirm(`Supprimer l'utilisateur ${account.nom ?? ''} ?`)) return;
-      if (companyId === null || companyId === undefined) return;
-      const outcome = await writeOutcome(() => api.users.delete(companyId, account.id), 'Suppression impossible');
-      if (!outcome.ok) return notify('error', outcome.text);
-      notify('success', 'Utilisateur supprimé');
-      list.reload();
-    },
+    onDelete: (account) => deleteRow({
+      question: `Supprimer l'utilisateur ${account.nom ?? ''} ?`,
+      remove: companyId === null || companyId === undefined ? null : () => api.users.delete(companyId, account.id),
+      refusedText: 'Suppression impossible',
+      doneText: 'Utilisateur supprimé',
+    }),
   };
 
   const matrixCaller = (account: Account): MatrixCaller => ({
@@ -97,7 +93,7 @@ export function UsersPage() {
   if (list.loading) return <>{overlays}<Loader /></>;
 
   return (
-    <div className="space-y-6 p-4 sm:p-6">
+    <div className="space-y-6">
       {overlays}
       <PageHeader
         eyebrow="UTILISATEURS & CONTRÔLE D'ACCÈS"
@@ -140,14 +136,11 @@ export function UsersPage() {
                 <RoleFilter value={role} onChange={(r) => { setRole(r); setPage(1); }} />
               </RosterFilters>
               <PagedSection
-                wide={wide}
                 title="Répertoire des accès"
                 subtitle="Gérez les habilitations modulaires de chaque collaborateur."
                 icon={<ShieldCheck className="h-5 w-5" />}
                 countText={`${shown.length} compte(s)`}
-                current={current}
-                pages={pages}
-                onPage={setPage}
+                paging={paging}
                 table={<UsersTable accounts={pageRows} actions={actions} filtered={filtered} onReset={resetFilters} onAdd={openAdd} />}
                 cards={<UsersCards accounts={pageRows} actions={actions} />}
               />

@@ -1,7 +1,7 @@
 import { Mail, Pencil, Phone, Trash2 } from 'lucide-react';
 import { Avatar, Button } from '../../../components/index.ts';
 import { formatShortDate } from '../../../components/format/index.ts';
-import { IconAction } from '../../partners/shared/IconAction.tsx';
+import { IconAction } from '../../../components/form/IconAction.tsx';
 import { ActivePill, ListTable, type EmptyRowTexts } from '../team/listParts.tsx';
 import { RoleBadge } from './RoleBadge.tsx';
 import { isActiveAccount, type Account } from './userRules.ts';

@@ -2,11 +2,10 @@
 // Tab, filters, page, notice and dialogs live here, above the loader that replaces the screen on reloads.
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { errorText } from '../../../api/index.ts';
 import { Alert } from '../../../components/display/Alert.tsx';
 import { Loader } from '../../../components/display/Loader.tsx';
 import { downloadWorkbook } from '../../../components/downloadWorkbook.ts';
-import { Button } from '../../../components/form/Button.tsx';
+import { LoadFailure } from '../../../components/page/LoadFailure.tsx';
 import { ToastStack } from '../../../components/toast/ToastStack.tsx';
 import { useToast } from '../../../components/toast/useToast.ts';
 import { useAuth } from '../../../state/index.ts';
@@ -114,12 +113,7 @@ export function ProductsPage() {
   const screen = () => {
     if (data.loading) return <Loader />;
     if (products.error) {
-      return (
-        <div className="space-y-4">
-          <Alert type="error" floating={false} closeable={false} message={errorText(products.error, 'Impossible de charger les produits')} />
-          <Button onClick={products.refetch}>Réessayer</Button>
-        </div>
-      );
+      return <LoadFailure error={products.error} fallback="Impossible de charger les produits" onRetry={products.refetch} />;
     }
     return (
       <div className="space-y-6">

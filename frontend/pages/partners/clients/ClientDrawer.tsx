@@ -2,11 +2,10 @@
 import { FileText, Pencil, RefreshCw } from 'lucide-react';
 import { api } from '../../../api/index.ts';
 import { clientTypeOf, formatXof } from '../../../components/format/index.ts';
-import { Button, Spinner, StatusPill } from '../../../components/index.ts';
+import { Button, Spinner, StatusPill, LoadFailure } from '../../../components/index.ts';
 import { useFetch } from '../../../state/index.ts';
 import { whenCompany } from '../shared/busyFlag.ts';
 import { ContactLines } from '../shared/ContactLines.tsx';
-import { LoadFailure } from '../shared/LoadFailure.tsx';
 import { DrawerCard, PartnerDrawer } from '../shared/PartnerDrawer.tsx';
 import { DrawerHead, FigureCells } from '../shared/Pieces.tsx';
 import { balanceOf, textOr } from '../shared/listRules.ts';

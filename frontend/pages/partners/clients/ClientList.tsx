@@ -5,7 +5,7 @@ import {
 } from '../../../components/index.ts';
 import { clientTypeOf } from '../../../components/format/index.ts';
 import { ContactLines } from '../shared/ContactLines.tsx';
-import { IconAction } from '../shared/IconAction.tsx';
+import { IconAction } from '../../../components/form/IconAction.tsx';
 import { PartnerTable, PhoneMailCell } from '../shared/Pieces.tsx';
 import { textOr } from '../shared/listRules.ts';
 import { BalancePill, BalanceText, ClientTypeBadge } from './ClientBits.tsx';

@@ -1,11 +1,10 @@
 // The customer directory, the debtors and the debts register in one screen with three tabs.
 import { AlertTriangle, ArrowUpDown, Users } from 'lucide-react';
-import { Button, EmptyState, FilterBar, Loader, SectionCard, SegmentedTabs } from '../../../components/index.ts';
+import { Button, EmptyState, FilterBar, Loader, SectionCard, SegmentedTabs, LoadFailure } from '../../../components/index.ts';
 import { useMinWidth } from '../../../components/useMinWidth.ts';
 import { useAuth, usePermissions } from '../../../state/index.ts';
 import { FilterSelect } from '../shared/FilterSelect.tsx';
-import { LoadFailure } from '../shared/LoadFailure.tsx';
-import { NoticeAlert } from '../shared/NoticeAlert.tsx';
+import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
 import { PagedFooter } from '../shared/PagedFooter.tsx';
 import { ClientDrawer } from './ClientDrawer.tsx';
 import { ClientForm } from './ClientForm.tsx';
@@ -51,7 +50,7 @@ export function ClientsPage() {
   const shownCount = s.tab === 'debts' ? `${n} créance${many} affichée${many}` : `${n} client${many} affiché${many}`;
 
   return (
-    <div className="space-y-6 p-4 sm:p-6">
+    <div className="space-y-6">
       <NoticeAlert notice={s.notice} onClose={s.clearNotice} />
       <ClientsHeader
         total={data.clientList.length} tab={s.tab} wide={wide} canWrite={canWrite}

@@ -2,10 +2,9 @@
 import { CalendarDays, RefreshCw } from 'lucide-react';
 import { api } from '../../../api/index.ts';
 import { formatXof, toList } from '../../../components/format/index.ts';
-import { Button, ProgressBar, Spinner } from '../../../components/index.ts';
+import { Button, ProgressBar, Spinner, LoadFailure } from '../../../components/index.ts';
 import { useFetch } from '../../../state/index.ts';
 import { whenCompany } from '../shared/busyFlag.ts';
-import { LoadFailure } from '../shared/LoadFailure.tsx';
 import { Caption, DrawerHead, FigureCells, NoteBlock } from '../shared/Pieces.tsx';
 import { DrawerCard, PartnerDrawer } from '../shared/PartnerDrawer.tsx';
 import { textOr } from '../shared/listRules.ts';

@@ -2,12 +2,11 @@
 import { Eye, HandCoins, Trash2, Wallet } from 'lucide-react';
 import { formatXof } from '../../../components/format/index.ts';
 import {
-  Avatar, Button, EmptyState, MobileCard, MobileCardAction, MobileCardBody, MobileCardFooter, MobileCardHeader, MobileCardStats,
+  Avatar, Button, EmptyState, LoadFailure, MobileCard, MobileCardAction, MobileCardBody, MobileCardFooter, MobileCardHeader, MobileCardStats,
   SectionCard, Spinner,
 } from '../../../components/index.ts';
-import { IconAction } from '../shared/IconAction.tsx';
+import { IconAction } from '../../../components/form/IconAction.tsx';
 import { PartnerTable } from '../shared/Pieces.tsx';
-import { LoadFailure } from '../shared/LoadFailure.tsx';
 import { textOr } from '../shared/listRules.ts';
 import { DebtPill, DebtProgress, rowProgressTone } from './DebtBits.tsx';
 import { debtFigures } from './debtRules.ts';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { api } from '../../../api/index.ts';
 import { downloadCsv } from '../../../components/downloadCsv.ts';
 import { useBusyFlag } from '../shared/busyFlag.ts';
-import { useNotice } from '../shared/notice.ts';
+import { useNotice } from '../../../components/notice/notice.ts';
 import { pageCountOf, pageInRange, pageOf } from '../shared/listRules.ts';
 import { writeOutcome } from '../shared/writeOutcome.ts';
 import {

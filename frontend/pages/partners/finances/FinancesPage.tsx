@@ -1,12 +1,11 @@
 // The ledger of expenses and income entries, with its figures, filters, file, form and categories.
 import { BookOpen, Minus, Plus, Tag } from 'lucide-react';
 import { formatSignedXof } from '../../../components/format/index.ts';
-import { Badge, Button, cx, EmptyState, FilterBar, Loader, PageHeader, SectionCard, SegmentedTabs } from '../../../components/index.ts';
+import { Badge, Button, cx, EmptyState, FilterBar, Loader, PageHeader, SectionCard, SegmentedTabs, LoadFailure } from '../../../components/index.ts';
 import { useMinWidth } from '../../../components/useMinWidth.ts';
 import { useAuth } from '../../../state/index.ts';
 import { FilterSelect, type FilterChoice } from '../shared/FilterSelect.tsx';
-import { LoadFailure } from '../shared/LoadFailure.tsx';
-import { NoticeAlert } from '../shared/NoticeAlert.tsx';
+import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
 import { PagedFooter } from '../shared/PagedFooter.tsx';
 import { plural, textOr } from '../shared/listRules.ts';
 import { ExportButton } from '../shared/Pieces.tsx';
@@ -48,7 +47,7 @@ export function FinancesPage() {
   const count = s.filtered.length;
 
   return (
-    <div className="space-y-6 p-4 sm:p-6">
+    <div className="space-y-6">
       <NoticeAlert notice={s.notice} onClose={s.clearNotice} />
       <PageHeader
         eyebrow="TRÉSORERIE & FLUX FINANCIERS"

@@ -4,7 +4,7 @@ import { formatAbsXof, formatShortDate } from '../../../components/format/index.
 import {
   Badge, cx, MobileCard, MobileCardAction, MobileCardBody, MobileCardFooter, MobileCardHeader, StatusPill,
 } from '../../../components/index.ts';
-import { IconAction } from '../shared/IconAction.tsx';
+import { IconAction } from '../../../components/form/IconAction.tsx';
 import { PartnerTable } from '../shared/Pieces.tsx';
 import { textOr } from '../shared/listRules.ts';
 import { categoryText, operationTitle } from './ledgerRules.ts';

@@ -5,7 +5,7 @@ import { downloadCsv } from '../../../components/downloadCsv.ts';
 import { toList } from '../../../components/format/index.ts';
 import { useFetch } from '../../../state/index.ts';
 import { useBusyFlag, whenCompany } from '../shared/busyFlag.ts';
-import { useNotice } from '../shared/notice.ts';
+import { useNotice } from '../../../components/notice/notice.ts';
 import { pageCountOf, pageInRange, pageOf } from '../shared/listRules.ts';
 import { writeOutcome } from '../shared/writeOutcome.ts';
 import {

@@ -1,5 +1,4 @@
-import { Select } from '../../../components/index.ts';
-import { LoadFailure } from './LoadFailure.tsx';
+import { Select, LoadFailure } from '../../../components/index.ts';
 import type { PaymentTypeOption } from './listRules.ts';
 
 export interface PaymentTypeChoices { options: readonly PaymentTypeOption[]; error: unknown; retry: () => void }

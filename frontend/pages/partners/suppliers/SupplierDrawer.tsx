@@ -1,11 +1,10 @@
 // The supplier panel: contact, balance, recent deliveries and payments.
 import { api } from '../../../api/index.ts';
 import { formatXof } from '../../../components/format/index.ts';
-import { Button, Spinner } from '../../../components/index.ts';
+import { Button, Spinner, LoadFailure } from '../../../components/index.ts';
 import { useFetch } from '../../../state/index.ts';
 import { ContactLines } from '../shared/ContactLines.tsx';
 import { whenCompany } from '../shared/busyFlag.ts';
-import { LoadFailure } from '../shared/LoadFailure.tsx';
 import { Caption, DrawerHead, NoteBlock } from '../shared/Pieces.tsx';
 import { DrawerCard, PartnerDrawer } from '../shared/PartnerDrawer.tsx';
 import { textOr } from '../shared/listRules.ts';

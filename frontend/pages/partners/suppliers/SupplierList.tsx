@@ -4,7 +4,7 @@ import {
   Avatar, MobileCard, MobileCardAction, MobileCardBody, MobileCardFooter, MobileCardHeader, MobileCardStats,
 } from '../../../components/index.ts';
 import { ContactLines } from '../shared/ContactLines.tsx';
-import { IconAction } from '../shared/IconAction.tsx';
+import { IconAction } from '../../../components/form/IconAction.tsx';
 import { PartnerTable, PhoneMailCell } from '../shared/Pieces.tsx';
 import { textOr } from '../shared/listRules.ts';
 import { SupplierBalance, SupplierPill } from './SupplierBits.tsx';

@@ -1,12 +1,11 @@
 // The suppliers register: what the business owes each supplier, with its drawer and payment form.
 import { ArrowUpDown, Building2, Plus, RefreshCw, ShieldCheck, Truck, Users, Wallet } from 'lucide-react';
 import { formatXof } from '../../../components/format/index.ts';
-import { Badge, Button, EmptyState, FilterBar, Loader, PageHeader, SectionCard, SegmentedTabs, StatCard } from '../../../components/index.ts';
+import { Badge, Button, EmptyState, FilterBar, Loader, PageHeader, SectionCard, SegmentedTabs, StatCard, LoadFailure } from '../../../components/index.ts';
 import { useMinWidth } from '../../../components/useMinWidth.ts';
 import { useAuth, usePermissions } from '../../../state/index.ts';
 import { FilterSelect } from '../shared/FilterSelect.tsx';
-import { LoadFailure } from '../shared/LoadFailure.tsx';
-import { NoticeAlert } from '../shared/NoticeAlert.tsx';
+import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
 import { PagedFooter } from '../shared/PagedFooter.tsx';
 import { plural } from '../shared/listRules.ts';
 import { ExportButton } from '../shared/Pieces.tsx';
@@ -39,7 +38,7 @@ export function SuppliersPage() {
   const { stats } = s;
 
   return (
-    <div className="space-y-6 p-4 sm:p-6">
+    <div className="space-y-6">
       <NoticeAlert notice={s.notice} onClose={s.clearNotice} />
       <PageHeader
         eyebrow="FOURNISSEURS & PARTENAIRES"

@@ -4,13 +4,12 @@ import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Activity, ArrowDownLeft, ArrowUpRight, Download, FileText, Plus, RefreshCw, Wallet } from 'lucide-react';
 import { api } from '../../../api/index.ts';
-import { Button, HeroPanel, Loader, PageHeader, SegmentedTabs, StatCard, StatusPill, cx } from '../../../components/index.ts';
+import { Button, HeroPanel, Loader, LoadFailure, PageHeader, SegmentedTabs, StatCard, StatusPill, cx } from '../../../components/index.ts';
 import { downloadCsv } from '../../../components/downloadCsv.ts';
 import { formatCurrency } from '../../../components/format/index.ts';
 import { useAuth, useFetch, useTheme } from '../../../state/index.ts';
 import { numberOf, requireSuccess } from '../shared/answers.ts';
 import { HeroTile } from '../shared/HeroTile.tsx';
-import { LoadFailureAlert } from '../shared/LoadFailureAlert.tsx';
 import { CashCharts } from './CashCharts.tsx';
 import { CashJournal, type CashJournalView } from './CashJournal.tsx';
 import {
@@ -53,7 +52,7 @@ export function CashReportPage() {
   );
 
   if (loading) return <Loader />;
-  if (error) return <LoadFailureAlert error={error} fallback="Erreur lors du chargement du rapport de trésorerie" onRetry={refetch} />;
+  if (error) return <LoadFailure error={error} fallback="Erreur lors du chargement du rapport de trésorerie" onRetry={refetch} />;
 
   const s = answer.summary;
   const f = cashFigures(s);

@@ -2,9 +2,9 @@
 // otherwise. The view follows the answer's `isAdmin`, never a test of our own on the role.
 import { useMemo } from 'react';
 import { useNavigate } from 'react-router';
-import { Activity, Banknote, CreditCard, FileText, Package, RefreshCw, Repeat, ShoppingCart, Users } from 'lucide-react';
+import { Activity, Banknote, CreditCard, FileText, Package, Repeat, ShoppingCart, Users } from 'lucide-react';
 import { api, errorText } from '../../../api/index.ts';
-import { Button, Chart, Loader } from '../../../components/index.ts';
+import { Button, Chart, Loader, LoadFailure } from '../../../components/index.ts';
 import { formatCurrency } from '../../../components/format/index.ts';
 import { useAuth, useFetch, useTheme } from '../../../state/index.ts';
 import { numberOf, requireSuccess } from '../shared/answers.ts';
@@ -63,12 +63,7 @@ export function DashboardPage() {
 
   if (loading) return <><Loader /><ChartWarmUp /></>;
   if (error) {
-    return (
-      <div role="alert" className="rounded-2xl border border-rose-300 bg-rose-50 p-5 text-rose-800 dark:border-rose-800 dark:bg-rose-950/40 dark:text-rose-200">
-        <p>Erreur lors du chargement du tableau de bord : {errorText(error)}</p>
-        <Button variant="secondary" size="sm" className="mt-3" icon={<RefreshCw className="h-4 w-4" />} onClick={refetch}>Réessayer</Button>
-      </div>
-    );
+    return <LoadFailure message={`Erreur lors du chargement du tableau de bord : ${errorText(error)}`} onRetry={refetch} />;
   }
 
   const company = typeof user?.entreprise_nom === 'string' ? user.entreprise_nom : '';

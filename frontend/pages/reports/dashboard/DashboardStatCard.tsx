@@ -1,7 +1,7 @@
 // The dashboard's own key-figure card: an accent bar, an icon well and a footer with an optional trend pill.
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ArrowDownRight, ArrowUpRight } from 'lucide-react';
-import { cx } from '../../../components/index.ts';
+import { cardButtonProps, cx } from '../../../components/index.ts';
 import { trendTone } from './dashboardRules.ts';
 
 const ACCENTS = {
@@ -32,17 +32,9 @@ export interface DashboardStatCardProps {
 export function DashboardStatCard({ title, value, icon, accent = 'sapphire', trend, subLabel, subValue, onClick }: DashboardStatCardProps) {
   const look = Object.hasOwn(ACCENTS, accent) ? ACCENTS[accent as Accent] : ACCENTS.sapphire;
   const tone = trend === undefined ? null : trendTone(trend);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    if (!event.repeat) onClick?.();
-  };
   return (
     <div
-      role={onClick ? 'button' : undefined}
-      tabIndex={onClick ? 0 : undefined}
-      onClick={onClick}
-      onKeyDown={onClick ? onKeyDown : undefined}
+      {...cardButtonProps(onClick)}
       data-testid="dashboard-stat"
       className={cx(
         'relative overflow-hidden rounded-2xl border border-slate-200 bg-white p-5 shadow-sm dark:border-slate-800 dark:bg-slate-900',

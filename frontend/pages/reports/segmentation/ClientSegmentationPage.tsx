@@ -4,12 +4,11 @@ import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ArrowRight, BookUser, Layers, RefreshCw } from 'lucide-react';
 import { api } from '../../../api/index.ts';
-import { Badge, Button, HeroPanel, Loader, PageHeader, cx } from '../../../components/index.ts';
+import { Badge, Button, HeroPanel, Loader, LoadFailure, PageHeader, cx } from '../../../components/index.ts';
 import { formatCurrency } from '../../../components/format/index.ts';
 import { useAuth, useFetch, useTheme } from '../../../state/index.ts';
 import { plural, requireSuccess } from '../shared/answers.ts';
 import { HeroTile } from '../shared/HeroTile.tsx';
-import { LoadFailureAlert } from '../shared/LoadFailureAlert.tsx';
 import { ClientExplorer, type ExplorerView } from './ClientExplorer.tsx';
 import { SegmentCards } from './SegmentCards.tsx';
 import { AcquisitionTrend, SegmentSplit } from './SegmentCharts.tsx';
@@ -38,7 +37,7 @@ export function ClientSegmentationPage() {
   const openDirectory = () => navigate('/clients');
 
   if (loading) return <Loader />;
-  if (error) return <LoadFailureAlert error={error} fallback="Impossible de charger la segmentation" onRetry={refetch} />;
+  if (error) return <LoadFailure error={error} fallback="Impossible de charger la segmentation" onRetry={refetch} />;
 
   const n = segments.length;
   return (

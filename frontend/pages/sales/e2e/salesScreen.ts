@@ -2,6 +2,7 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect } from '../../../testing/e2eFixtures.ts';
 import { action, signUp, uniqueName, type SignedUpUser } from '../../../testing/e2eApi.ts';
+import { answerNextConfirm, chooseOption } from '../../../testing/e2eDialogs.ts';
 
 export interface Shop {
   admin: SignedUpUser;
@@ -82,21 +83,8 @@ export function salesScreen(page: Page) {
       await page.getByLabel('Date de début').fill(from);
       await page.getByLabel('Date de fin').fill(to);
     },
-    /** Answers the next confirmation dialog and gives its question. */
-    answerNextConfirm(accept: boolean): Promise<string> {
-      return new Promise((resolve) => {
-        page.once('dialog', async (d) => {
-          const question = d.message();
-          if (accept) await d.accept();
-          else await d.dismiss();
-          resolve(question);
-        });
-      });
-    },
-    async choose(dialog: Locator, label: string, option: string | RegExp) {
-      await dialog.getByLabel(label, { exact: true }).click();
-      await dialog.getByRole('button', { name: option }).click();
-    },
+    answerNextConfirm: (accept: boolean): Promise<string> => answerNextConfirm(page, accept),
+    choose: chooseOption,
     /** Opens the form with one of the head's buttons and picks the shop's customer and product. */
     async startDocument(button: string, title: string, shop: Shop): Promise<Locator> {
       await page.getByRole('button', { name: button }).click();

@@ -4,6 +4,7 @@ import { CalendarDays, List, Plus, RefreshCw, Repeat } from 'lucide-react';
 import { Alert } from '../../../components/display/Alert.tsx';
 import { Loader } from '../../../components/display/Loader.tsx';
 import { Button } from '../../../components/form/Button.tsx';
+import { LoadFailure } from '../../../components/page/LoadFailure.tsx';
 import { PageHeader } from '../../../components/page/PageHeader.tsx';
 import { SegmentedTabs } from '../../../components/page/SegmentedTabs.tsx';
 import { useAuth } from '../../../state/index.ts';
@@ -69,8 +70,7 @@ export function SubscriptionsPage({ clock = systemClock }: { clock?: () => Date 
     return (
       <div className="space-y-4">
         {noticeAlert}
-        <Alert type="error" floating={false} closeable={false} message="Impossible de charger les abonnements." />
-        <Button variant="secondary" onClick={data.reload}>Réessayer</Button>
+        <LoadFailure message="Impossible de charger les abonnements." onRetry={data.reload} />
       </div>
     );
   }

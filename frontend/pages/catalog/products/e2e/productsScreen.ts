@@ -2,6 +2,7 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect } from '../../../../testing/e2eFixtures.ts';
 import { action, signUp, uniqueName, type SignedUpUser } from '../../../../testing/e2eApi.ts';
+import { answerNextConfirm, chooseOption } from '../../../../testing/e2eDialogs.ts';
 
 export { action, uniqueName };
 
@@ -61,21 +62,8 @@ export function productsScreen(page: Page) {
     dialog: (name: string | RegExp): Locator => page.getByRole('dialog', { name }),
     /** The screen's own search box (the header has another). */
     search: (placeholder = 'Rechercher par nom, référence SKU ou catégorie...'): Locator => page.getByLabel(placeholder, { exact: true }),
-    /** Answers the next confirmation dialog and gives its question. */
-    answerNextConfirm(accept: boolean): Promise<string> {
-      return new Promise((resolve) => {
-        page.once('dialog', async (d) => {
-          const question = d.message();
-          if (accept) await d.accept();
-          else await d.dismiss();
-          resolve(question);
-        });
-      });
-    },
-    async choose(dialog: Locator, label: string, option: string | RegExp) {
-      await dialog.getByLabel(label, { exact: true }).click();
-      await dialog.getByRole('button', { name: option }).click();
-    },
+    answerNextConfirm: (accept: boolean): Promise<string> => answerNextConfirm(page, accept),
+    choose: chooseOption,
     /** Opens the product form in creation and fills its three required fields. */
     async startProduct(name: string, price: string): Promise<Locator> {
       await page.getByRole('button', { name: 'Nouveau produit' }).first().click();

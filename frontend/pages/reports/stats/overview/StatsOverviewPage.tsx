@@ -2,11 +2,10 @@
 // panels over fixed windows. It only reads, one call per choice.
 import { useMemo, useState } from 'react';
 import { BarChart3, RefreshCw } from 'lucide-react';
-import { api, errorText } from '../../../../api/index.ts';
-import { Button, Loader, PageHeader } from '../../../../components/index.ts';
+import { api } from '../../../../api/index.ts';
+import { Button, Loader, LoadFailure, PageHeader } from '../../../../components/index.ts';
 import { useAuth, useFetch, useTheme } from '../../../../state/index.ts';
 import { requireSuccess } from '../../shared/answers.ts';
-import { LoadFailure } from '../LoadFailure.tsx';
 import { SalesEvolutionCard, YearComparisonCard } from './OverviewCharts.tsx';
 import { OverviewFigures } from './OverviewFigures.tsx';
 import { OverviewFilters } from './OverviewFilters.tsx';
@@ -33,10 +32,16 @@ export function StatsOverviewPage() {
   const comparison = useMemo(() => readYearComparison(data, filters.year), [data, filters.year]);
 
   if (loading) return <Loader />;
-  if (error) return <LoadFailure message={errorText(error, 'Impossible de charger les statistiques')} onRetry={refetch} />;
+  if (error) {
+    return (
+      <div>
+        <LoadFailure error={error} fallback="Impossible de charger les statistiques" onRetry={refetch} />
+      </div>
+    );
+  }
 
   return (
-    <div className="space-y-6 p-4 sm:p-6">
+    <div className="space-y-6">
       <PageHeader
         eyebrow="ANALYSE & PERFORMANCE"
         eyebrowIcon={<BarChart3 className="h-3.5 w-3.5" aria-hidden="true" />}

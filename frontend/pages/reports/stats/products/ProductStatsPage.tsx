@@ -2,11 +2,10 @@
 // the sample's table. The filters survive every reload; only the content gives way to the loader.
 import { useMemo, useReducer, useState } from 'react';
 import { Activity, RefreshCw } from 'lucide-react';
-import { api, errorText } from '../../../../api/index.ts';
-import { Button, Loader, PageHeader } from '../../../../components/index.ts';
+import { api } from '../../../../api/index.ts';
+import { Button, Loader, LoadFailure, PageHeader } from '../../../../components/index.ts';
 import { useAuth, useFetch, useTheme } from '../../../../state/index.ts';
 import { requireSuccess } from '../../shared/answers.ts';
-import { LoadFailure } from '../LoadFailure.tsx';
 import { PeriodPanel } from './PeriodPanel.tsx';
 import { ProductComparisonCard, SalesTrendCard } from './ProductCharts.tsx';
 import { ProductFigures } from './ProductFigures.tsx';
@@ -49,10 +48,16 @@ export function ProductStatsPage() {
   );
 
   if (loading) return <Loader />;
-  if (error) return <LoadFailure message={errorText(error, 'Impossible de charger les statistiques produits')} onRetry={refetch} />;
+  if (error) {
+    return (
+      <div>
+        <LoadFailure error={error} fallback="Impossible de charger les statistiques produits" onRetry={refetch} />
+      </div>
+    );
+  }
 
   return (
-    <div className="space-y-6 p-4 sm:p-6">
+    <div className="space-y-6">
       {header}
       <PeriodPanel filters={filters} dispatch={dispatch} />
       <ProductFigures summary={stats.summary} />

@@ -2,6 +2,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from '../../../../testing/e2eFixtures.ts';
 import { action, signUp, uniqueName, type SignedUpUser } from '../../../../testing/e2eApi.ts';
+import { answerNextConfirm } from '../../../../testing/e2eDialogs.ts';
 
 export interface PosShop {
   admin: SignedUpUser;
@@ -70,16 +71,7 @@ export function posScreen(page: Page) {
       await page.keyboard.press('F9');
       await expect(model.checkout).toBeVisible();
     },
-    answerNextConfirm(accept: boolean): Promise<string> {
-      return new Promise((resolve) => {
-        page.once('dialog', async (d) => {
-          const question = d.message();
-          if (accept) await d.accept();
-          else await d.dismiss();
-          resolve(question);
-        });
-      });
-    },
+    answerNextConfirm: (accept: boolean): Promise<string> => answerNextConfirm(page, accept),
   };
   return model;
 }

@@ -1,6 +1,6 @@
 // An icon button of a row's actions cell; its click never reaches the row.
 import type { ReactNode } from 'react';
-import { cx } from '../../../components/index.ts';
+import { cx } from '../classNames.ts';
 
 const TONES = {
   neutral: 'text-slate-500 hover:bg-slate-100 hover:text-slate-800 dark:hover:bg-slate-800 dark:hover:text-slate-100',

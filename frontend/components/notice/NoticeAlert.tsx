@@ -1,4 +1,4 @@
-import { Alert } from '../../../components/index.ts';
+import { Alert } from '../display/Alert.tsx';
 import type { Notice } from './notice.ts';
 
 export function NoticeAlert({ notice, onClose }: { notice: Notice | null; onClose: () => void }) {
