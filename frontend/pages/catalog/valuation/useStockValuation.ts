@@ -1,0 +1,57 @@
+// The valuation screen's two reads and everything computed from them.
+import { useMemo, useState } from 'react';
+import { api } from '../../../api/index.ts';
+import { useFetch } from '../../../state/index.ts';
+import { toList } from '../../../components/format/index.ts';
+import { downloadWorkbook } from '../../../components/downloadWorkbook.ts';
+import { pageCount, pageSlice } from '../products/paging.ts';
+import {
+  filterValuationRows, shownCategories, valuationRows, valuationTotals, type Fields, type SortKey,
+} from './valuationRules.ts';
+import { valuationFileName, valuationSheets } from './valuationWorkbook.ts';
+
+const recordOf = (value: unknown): Fields => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {});
+
+export function useStockValuation(companyId: unknown) {
+  const evaluation = useFetch(() => (companyId ? api.products.stockEvaluation(companyId) : null), [companyId]);
+  const productsLoad = useFetch(() => (companyId ? api.products.list(companyId) : null), [companyId]);
+  const [search, setSearchText] = useState('');
+  const [category, setCategoryText] = useState('');
+  const [sort, setSortKey] = useState<SortKey>('value_desc');
+  const [page, setPage] = useState(1);
+
+  // A failed read leaves every part empty: figures 0 and the empty states.
+  const { stats, lowStock, topProducts, categories } = useMemo(() => {
+    const answer = evaluation.error ? {} : recordOf(evaluation.data);
+    return { stats: recordOf(answer.stats), lowStock: toList<Fields>(answer.lowStock), topProducts: toList<Fields>(answer.topProducts), categories: toList<Fields>(answer.categories) };
+  }, [evaluation.data, evaluation.error]);
+  const products = productsLoad.error ? undefined : productsLoad.data;
+
+  const rows = useMemo(() => valuationRows(toList<Fields>(products)), [products]);
+  const totals = useMemo(() => valuationTotals(rows, stats), [rows, stats]);
+  const filtered = useMemo(() => filterValuationRows(rows, search, category, sort), [rows, search, category, sort]);
+  const shownCats = useMemo(() => shownCategories(categories, search, category), [categories, search, category]);
+  const pages = pageCount(filtered.length);
+
+  const setSearch = (text: string) => { setSearchText(text); setPage(1); };
+  const setCategory = (value: string) => { setCategoryText(value); setPage(1); };
+  const setSort = (value: SortKey) => { setSortKey(value); setPage(1); };
+  const clearFilters = () => { setSearchText(''); setCategoryText(''); setSortKey('value_desc'); };
+  const resetFilters = () => { clearFilters(); setPage(1); };
+
+  const refresh = () => { evaluation.refetch(); productsLoad.refetch(); };
+  const exportWorkbook = () =>
+    downloadWorkbook(valuationFileName(new Date()), valuationSheets(totals, stats, lowStock, filtered, categories)).catch((failure: unknown) => console.error(failure));
+
+  return {
+    loading: evaluation.loading,
+    failed: Boolean(evaluation.error || productsLoad.error),
+    stats, lowStock, topProducts, categories, rows, totals, filtered, shownCats,
+    pageRows: pageSlice(filtered, page), page, pages, setPage,
+    search, category, sort, setSearch, setCategory, setSort, clearFilters, resetFilters,
+    filtersActive: search !== '' || category !== '' || sort !== 'value_desc',
+    refresh, exportWorkbook,
+  };
+}
+
+export type StockValuation = ReturnType<typeof useStockValuation>;
