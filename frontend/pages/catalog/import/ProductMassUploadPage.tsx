@@ -1,7 +1,7 @@
 // Creating many catalogue entries from one file: template, drop, review, one category and unit, run, report.
 import { useEffect, useId, useState } from 'react';
 import { Download, FileSpreadsheet, RotateCcw, Tags } from 'lucide-react';
-import { LoadFailure } from '../../sales/LoadFailure.tsx';
+import { LoadFailure } from '../../../components/page/LoadFailure.tsx';
 import { Button } from '../../../components/form/Button.tsx';
 import { PageHeader } from '../../../components/page/PageHeader.tsx';
 import { SectionCard } from '../../../components/page/SectionCard.tsx';
@@ -57,7 +57,7 @@ export function ProductMassUploadPage() {
           </>
         }
       />
-      {state.loadFailed && <LoadFailure text="Impossible de charger les catégories et les unités." onRetry={state.retry} />}
+      {state.loadFailed && <LoadFailure message="Impossible de charger les catégories et les unités." onRetry={state.retry} />}
       <ImportSteps current={currentStep(summary.total, report !== null)} />
       <TemplatePanel onDownload={template} />
       <UploadCard rows={loaded ? rows.length : null} fileName={state.fileName} chooser={state.chooser} onFile={(file) => void state.readFile(file)} />

@@ -31,14 +31,12 @@ describe('purchase form', () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
-  it('Escape closes it and drops what was typed', async () => {
+  it('ignores Escape, like its backdrop: only its buttons close it', async () => {
     const onClose = vi.fn();
-    const { rerender } = render(<PurchaseFormModal open saving={false} onClose={onClose} onSubmit={vi.fn(async () => false)} />);
+    render(<PurchaseFormModal open saving={false} onClose={onClose} onSubmit={vi.fn(async () => false)} />);
     await userEvent.type(screen.getByLabelText('Nom du fournisseur'), 'Sahel');
     await userEvent.keyboard('{Escape}');
-    expect(onClose).toHaveBeenCalledTimes(1);
-    rerender(<PurchaseFormModal open={false} saving={false} onClose={onClose} onSubmit={vi.fn(async () => false)} />);
-    rerender(<PurchaseFormModal open saving={false} onClose={onClose} onSubmit={vi.fn(async () => false)} />);
-    expect(screen.getByLabelText('Nom du fournisseur')).toHaveValue('');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Nom du fournisseur')).toHaveValue('Sahel');
   });
 });

@@ -1,5 +1,5 @@
 // The creation form of a purchase order: supplier and logistics, free-text lines, a running summary.
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { CheckCircle2, ListPlus, Plus, Trash2, Truck } from 'lucide-react';
 import { Modal } from '../../../components/display/Modal.tsx';
 import { Button } from '../../../components/form/Button.tsx';
@@ -25,15 +25,6 @@ interface FormProps {
 export function PurchaseFormModal({ open, saving, onClose, onSubmit }: FormProps) {
   const [values, setValues] = useState<PurchaseFormValues>(emptyForm);
   const close = () => { setValues(emptyForm()); onClose(); };
-  // The backdrop does not close this form, but Escape still does, as on every dialog.
-  const closeRef = useRef(close);
-  closeRef.current = close;
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (event: KeyboardEvent) => { if (event.key === 'Escape') closeRef.current(); };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [open]);
   const set = (patch: Partial<PurchaseFormValues>) => setValues((v) => ({ ...v, ...patch }));
   const setLine = (index: number, name: 'nom_produit' | 'quantite' | 'prix_unitaire_achat', value: string) =>
     setValues((v) => ({ ...v, lignes: v.lignes.map((l, i) => (i === index ? editLine(l, name, value) : l)) }));

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { Plus, Truck } from 'lucide-react';
 import { api, errorText } from '../../../api/index.ts';
 import { Alert } from '../../../components/display/Alert.tsx';
-import { LoadFailure } from '../../sales/LoadFailure.tsx';
+import { LoadFailure } from '../../../components/page/LoadFailure.tsx';
 import { Loader } from '../../../components/display/Loader.tsx';
 import { Button } from '../../../components/form/Button.tsx';
 import { formatXof } from '../../../components/format/index.ts';
@@ -107,7 +107,7 @@ export function PurchasesPage() {
         badge={<span className="rounded-full bg-slate-100 px-2.5 py-1 text-xs font-semibold text-slate-600 dark:bg-slate-800 dark:text-slate-300">{ordersBadge(figures.total)}</span>}
         actions={<Button size="sm" icon={<Plus className="h-4 w-4" aria-hidden="true" />} onClick={() => setFormOpen(true)}>Nouvel achat</Button>}
       />
-      {Boolean(load.error) && <LoadFailure text="Impossible de charger les achats." onRetry={load.refetch} />}
+      {Boolean(load.error) && <LoadFailure message="Impossible de charger les achats." onRetry={load.refetch} />}
       <div className="grid grid-cols-2 gap-4 lg:grid-cols-4">
         <StatCard label="Volume d'achats" value={formatXof(figures.volume)} sublabel="Hors commandes annulées" tone="sapphire" active={status === ''} onClick={() => chooseStatus('')} />
         <StatCard label="En attente" value={grouped.format(figures.en_attente)} sublabel="Commandes à réceptionner" tone="amber" active={status === 'en_attente'} onClick={() => toggle('en_attente')} />
