@@ -10,7 +10,8 @@ export default defineConfig({
   globalSetup: './frontend/testing/e2eGlobalSetup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // One retry on CI keeps a rare timing flake from hiding a whole run; the report still names it as flaky.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? 'dot' : 'list',

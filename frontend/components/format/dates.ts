@@ -49,3 +49,15 @@ export function formatRelativeTime(value: unknown, now: number = Date.now()): st
   if (days < 7) return `Il y a ${days} jours`;
   return numericDate.format(date);
 }
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** The local calendar day "YYYY-MM-DD" of a moment: the shop's day, as every period and filter reads it. */
+export function localDay(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** The UTC calendar day of a moment: only the export file names carry it. */
+export function utcDay(date: Date): string {
+  return `${date.getUTCFullYear()}-${pad2(date.getUTCMonth() + 1)}-${pad2(date.getUTCDate())}`;
+}

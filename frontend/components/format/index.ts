@@ -1,5 +1,5 @@
 export { formatAbsXof, formatCurrency, formatSignedXof, formatXof, toAmount } from './money.ts';
-export { formatRelativeTime, formatShortDate, parseLocalMoment } from './dates.ts';
+export { formatRelativeTime, formatShortDate, localDay, parseLocalMoment, utcDay } from './dates.ts';
 export {
   CLIENT_TYPES,
   clientTypeOf,

@@ -1,4 +1,5 @@
 // The register export: every row of the filtered register, as quoted ";"-separated text.
+import { utcDay } from '../../components/format/index.ts';
 import { documentFigures, frenchDay } from './documentFigures.ts';
 import { documentTypeMeta, statusMeta } from './documentMeta.ts';
 import type { RegisterTab, SaleDocument } from './types.ts';
@@ -29,5 +30,5 @@ export function buildSalesCsv(rows: readonly SaleDocument[]): string {
 
 /** The export's name carries the current UTC day. */
 export function salesCsvFileName(tab: RegisterTab, now: Date): string {
-  return `ventes-${tab}-${now.toISOString().slice(0, 10)}.csv`;
+  return `ventes-${tab}-${utcDay(now)}.csv`;
 }

@@ -1,4 +1,5 @@
 // The audit journal's filter record.
+import { localDay } from '../../../components/format/index.ts';
 
 export interface JournalFilter {
   user_id: string;
@@ -7,11 +8,9 @@ export interface JournalFilter {
   limit: number;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The local day of a moment, year-month-day. */
 export function localDayText(moment: Date): string {
-  return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+  return localDay(moment);
 }
 
 /** From the local first day of the current month to today's local day. */

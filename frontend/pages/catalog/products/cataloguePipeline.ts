@@ -1,4 +1,5 @@
 // The catalogue tab's rows and the screen's key figures, from the loaded lists.
+import { utcDay } from '../../../components/format/index.ts';
 import { num, textOf } from './numbers.ts';
 import { isArticle } from './stockStatus.ts';
 import type { Filters, ProductRow, Row, SortKey } from './types.ts';
@@ -83,11 +84,7 @@ export function exportRecords(rows: readonly ProductRow[]): Record<string, strin
   }));
 }
 
-/** The UTC day, year-month-day with dashes, as export file names carry it. */
-export function utcDay(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getUTCFullYear()}-${pad(now.getUTCMonth() + 1)}-${pad(now.getUTCDate())}`;
-}
+export { utcDay };
 
 export function catalogueFileName(now: Date): string {
   return `catalogue_produits_${utcDay(now)}.xlsx`;

@@ -1,5 +1,6 @@
 // The valuation workbook: figures as number cells, workbook rounding (halves upward: −2.5 gives −2).
 import type { WorkbookSheet } from '../../../components/downloadWorkbook.ts';
+import { utcDay } from '../../../components/format/index.ts';
 import { figure } from '../import/numberReading.ts';
 import type { Fields, ValuationRow, ValuationTotals } from './valuationRules.ts';
 
@@ -54,6 +55,5 @@ export function valuationSheets(totals: ValuationTotals, stats: Fields, lowStock
 
 /** "evaluation_stock_" and the current UTC day. */
 export function valuationFileName(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `evaluation_stock_${now.getUTCFullYear()}-${two(now.getUTCMonth() + 1)}-${two(now.getUTCDate())}.xlsx`;
+  return `evaluation_stock_${utcDay(now)}.xlsx`;
 }

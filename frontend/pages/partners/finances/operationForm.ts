@@ -1,4 +1,5 @@
 // The operation form's values, its category choices and the body it sends.
+import { localDay as localDayOf } from '../../../components/format/index.ts';
 import { textOr } from '../shared/listRules.ts';
 import type { FinanceCategory, LedgerKind, LedgerOperation } from './types.ts';
 
@@ -26,9 +27,8 @@ export interface OperationForm {
   values: OperationValues;
 }
 
-function pad(n: number): string { return String(n).padStart(2, '0'); }
 export function localDay(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return localDayOf(now);
 }
 
 export const emptyValues = (now?: Date): OperationValues => ({ description: '', montant: '', day: localDay(now), category: '', reference: '', note: '' });

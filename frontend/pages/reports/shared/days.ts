@@ -1,18 +1,13 @@
 // Day texts of the report screens. Periods are local days; only the export file names keep the UTC day
-import { parseLocalMoment } from '../../../components/format/index.ts';
+import { localDay, parseLocalMoment, utcDay } from '../../../components/format/index.ts';
 // of the moment of export, as the files have always been named.
-const pad = (n: number): string => String(n).padStart(2, '0');
-
 /** The local calendar day of a moment, "" for a missing or invalid one. */
 export function toLocalDay(date: Date | null | undefined): string {
   if (!date || Number.isNaN(date.getTime())) return '';
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return localDay(date);
 }
 
-/** The UTC calendar day of a moment, for the export file names. */
-export function utcDay(date: Date): string {
-  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
-}
+export { utcDay };
 
 const longDay = new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'short', year: 'numeric' });
 

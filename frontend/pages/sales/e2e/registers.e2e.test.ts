@@ -89,7 +89,9 @@ test('export: the file holds the stored rows byte for byte; an empty filter expo
   await s.open();
 
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByTitle('Exporter la vue actuelle en CSV').click()]);
-  expect(download.suggestedFilename()).toBe(`ventes-invoices-${new Date().toISOString().slice(0, 10)}.csv`);
+  // Export names carry the UTC day, not the local one.
+  const utcToday = new Intl.DateTimeFormat('sv-SE', { timeZone: 'UTC' }).format(new Date());
+  expect(download.suggestedFilename()).toBe(`ventes-invoices-${utcToday}.csv`);
   const rows = (await action(page.request, 'invoices.list', undefined)).data as Array<Record<string, any>>;
   const q = (v: string) => `"${v.replace(/"/g, '""')}"`;
   const day = (t: string) => `${t.slice(8, 10)}/${t.slice(5, 7)}/${t.slice(0, 4)}`;

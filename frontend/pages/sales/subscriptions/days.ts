@@ -1,6 +1,6 @@
 // Day texts (year-month-day) name local days. A stored text is read leniently (a day past the month's
 // end rolls over), but a text carrying a time of day is not a day text at all.
-import { formatShortDate } from '../../../components/format/index.ts';
+import { formatShortDate, localDay } from '../../../components/format/index.ts';
 
 /** The local midnight named by a day text, or null. */
 export function parseDay(value: unknown): Date | null {
@@ -16,12 +16,11 @@ export function parseDay(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The local day text of a date, or '' for a missing or invalid one. */
 export function formatDay(date: unknown): string {
   if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '';
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return localDay(date);
 }
 
 /** A day text for reading ("10 mars 2027"), or "—". */

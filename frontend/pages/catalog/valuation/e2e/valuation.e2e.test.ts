@@ -35,7 +35,7 @@ test('the valuation shows its totals, a loss in rose, and exports and prints wha
   await page.getByRole('button', { name: 'Excel' }).click();
   const file = await download;
   // Export names carry the UTC day, not the local one.
-  const day = new Date().toISOString().slice(0, 10);
+  const day = new Intl.DateTimeFormat('sv-SE', { timeZone: 'UTC' }).format(new Date());
   expect(file.suggestedFilename()).toBe(`evaluation_stock_${day}.xlsx`);
   const book = XLSX.read(readFileSync(await file.path()));
   expect(book.SheetNames).toEqual(['Synthèse', 'Valorisation', 'Catégories']);
