@@ -8,17 +8,12 @@ export interface JournalFilter {
   limit: number;
 }
 
-/** The local day of a moment, year-month-day. */
-export function localDayText(moment: Date): string {
-  return localDay(moment);
-}
-
 /** From the local first day of the current month to today's local day. */
 export function defaultJournalFilter(now: Date = new Date()): JournalFilter {
   return {
     user_id: '',
-    date_from: localDayText(new Date(now.getFullYear(), now.getMonth(), 1)),
-    date_to: localDayText(now),
+    date_from: localDay(new Date(now.getFullYear(), now.getMonth(), 1)),
+    date_to: localDay(now),
     limit: 100,
   };
 }

@@ -84,7 +84,6 @@ export function exportRecords(rows: readonly ProductRow[]): Record<string, strin
   }));
 }
 
-export { utcDay };
 
 export function catalogueFileName(now: Date): string {
   return `catalogue_produits_${utcDay(now)}.xlsx`;

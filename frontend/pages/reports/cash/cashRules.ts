@@ -3,7 +3,7 @@ import type { Tone } from '../../../components/index.ts';
 import { parseLocalMoment } from '../../../components/format/index.ts';
 import type { CsvCell } from '../../../components/downloadCsv.ts';
 import { listOf, numberOf, recordOf, shareOf } from '../shared/answers.ts';
-import { utcDay } from '../shared/days.ts';
+import { utcDay } from '../../../components/format/index.ts';
 
 export type Row = Record<string, unknown>;
 

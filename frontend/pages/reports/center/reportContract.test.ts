@@ -10,10 +10,6 @@ import { getFilterOptions, reportRows, type ReportFilterOptions, type Row } from
 const WIDE = { start_date: '2000-01-01', end_date: '2100-12-31' };
 const EXPIRY = '2025-06-30';
 
-// The shared set-up empties the browser storages after each test; this file runs without a DOM.
-const noStorage = { clear() {} };
-Object.assign(globalThis, { localStorage: globalThis.localStorage ?? noStorage, sessionStorage: globalThis.sessionStorage ?? noStorage });
-
 let host: HostProcess;
 let cookie = '';
 let options: ReportFilterOptions;

@@ -1,13 +1,12 @@
-// Day texts of the report screens. Periods are local days; only the export file names keep the UTC day
-import { localDay, parseLocalMoment, utcDay } from '../../../components/format/index.ts';
-// of the moment of export, as the files have always been named.
+// Day texts of the report screens. Periods are local days; the export file names take the UTC day from
+// the shared formatters.
+import { localDay, parseLocalMoment } from '../../../components/format/index.ts';
+
 /** The local calendar day of a moment, "" for a missing or invalid one. */
 export function toLocalDay(date: Date | null | undefined): string {
   if (!date || Number.isNaN(date.getTime())) return '';
   return localDay(date);
 }
-
-export { utcDay };
 
 const longDay = new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'short', year: 'numeric' });
 

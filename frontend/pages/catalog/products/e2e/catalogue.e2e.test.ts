@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import * as XLSX from '@e965/xlsx';
 import { expect, test } from '../../../../testing/e2eFixtures.ts';
-import { utcDay } from '../cataloguePipeline.ts';
+import { utcDay } from '../../../../components/format/index.ts';
 import { action, createProduct, grouped, openCompany, productRow, productsScreen, recordWrites, uniqueName } from './productsScreen.ts';
 
 test('a product created through the form gets its reference, its margin and its notice', async ({ page }) => {
