@@ -1,7 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ACCESS_DENIED, ALREADY_CONFIGURED, pickModeConfig } from './bridge.ts';
+import { ACCESS_DENIED, ALREADY_CONFIGURED, INVALID_FILE, pickModeConfig } from './bridge.ts';
 import { DEFAULT_ONLINE_BACKEND, DEFAULT_ONLINE_DOCUMENT } from './constants.ts';
 import { createSession, getSessionFromReq, SESSION_COOKIE } from './localBackend/helpers.ts';
 import { startApp } from './testApp.ts';
@@ -146,6 +148,37 @@ test('openDocumentWindow loads only addresses at the loopback server’s origin 
       }
     }
   } finally {
+    await h.cleanup();
+  }
+});
+
+test('saveFile: the page’s name reduced to a bare file name, the bytes written where the dialog says; refusals and failures reject', async () => {
+  const h = await startApp();
+  const dir = mkdtempSync(join(tmpdir(), 'korvale-save-'));
+  try {
+    const target = join(dir, 'ventes.csv');
+    h.platform.dialogs.script.save.push(target);
+    assert.deepEqual(await h.platform.invoke('saveFile', ['../../ventes.csv', '\uFEFF"a";"é"', 'utf8']), { canceled: false, path: target });
+    assert.equal(readFileSync(target, 'utf8'), '\uFEFF"a";"é"');
+    assert.deepEqual(h.platform.dialogs.saveCalls.at(-1), { title: 'Enregistrer le fichier', defaultPath: 'ventes.csv', filters: [{ name: 'CSV', extensions: ['csv'] }] });
+
+    const book = join(dir, 'catalogue.xlsx');
+    h.platform.dialogs.script.save.push(book);
+    await h.platform.invoke('saveFile', ['catalogue.xlsx', Buffer.from([0x50, 0x4b, 0x03, 0x04, 0xff]).toString('base64'), 'base64']);
+    assert.deepEqual([...readFileSync(book)], [0x50, 0x4b, 0x03, 0x04, 0xff]);
+
+    // Cancelled: nothing written.
+    assert.deepEqual(await h.platform.invoke('saveFile', ['autre.csv', 'x', 'utf8']), { canceled: true });
+    for (const args of [['..', 'x', 'utf8'], ['a.csv', 42, 'utf8'], ['a.csv', 'x', 'latin1'], [null, 'x', 'utf8']]) {
+      await assert.rejects(h.platform.invoke('saveFile', args), { message: INVALID_FILE }, JSON.stringify(args));
+    }
+    // A place that cannot be written: the reason, with the path.
+    const missing = join(dir, 'absent', 'ventes.csv');
+    h.platform.dialogs.script.save.push(missing);
+    await assert.rejects(h.platform.invoke('saveFile', ['ventes.csv', 'x', 'utf8']), (err: Error) => err.message.startsWith(`Le fichier n’a pas pu être enregistré dans ${missing} : ENOENT`));
+    await assert.rejects(h.platform.invoke('saveFile', ['ventes.csv', 'x', 'utf8'], { isTopFrame: false }), { message: ACCESS_DENIED });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
     await h.cleanup();
   }
 });

@@ -1,11 +1,13 @@
 // The host side of `korvaleDesktop`: one handler per operation. Every call is first checked against
 // who sent it: only the main window's top frame, at the app's own origin, may use the bridge.
-import { statSync } from 'node:fs';
+import { statSync, writeFileSync } from 'node:fs';
 import type { HostServices } from './appServices.ts';
 import type { DesktopConfig } from './configStore.ts';
 import { clearAllSessions } from './localBackend/helpers.ts';
 import { text } from './localBackend/handlers/shared/requestValues.ts';
 import type { RuntimeInfo } from './main.ts';
+import { SAVE_FILE_DIALOG_TITLE, filtersForName } from './platform/dialogTools.ts';
+import { safeFileName } from './platform/downloadsFolder.ts';
 import { isWebAddress } from './platform/systemOpen.ts';
 import type { BridgeHandler, BridgeSender, DesktopPlatform, PlatformWindow } from './platform/types.ts';
 
@@ -14,6 +16,7 @@ export const ALREADY_CONFIGURED = 'La configuration initiale a déjà été effe
 export const UNKNOWN_OPERATION = 'Opération inconnue.';
 export const BACKUP_DIALOG_TITLE = 'Sauvegarder la base de données locale KORVALE';
 export const RESTORE_DIALOG_TITLE = 'Restaurer une sauvegarde SQLite KORVALE';
+export const INVALID_FILE = 'Fichier à enregistrer invalide.';
 const SQLITE_FILTER = [{ name: 'Base SQLite', extensions: ['sqlite', 'db'] }];
 
 /** What the bridge needs of the host process. */
@@ -145,6 +148,24 @@ export function createBridgeHandler(host: BridgeHost): BridgeHandler {
       await db.restoreFrom(file);
       clearAllSessions();
       return { canceled: false, success: true, runtime: host.getRuntimeInfo() };
+    },
+
+    /**
+     * A file the page exports (CSV, workbook): the user chooses where in the save dialog, or, with no
+     * dialog on this system, it goes to the Downloads folder. The page learns where it went, or why not.
+     */
+    async saveFile([fileName, content, encoding]) {
+      const name = safeFileName(fileName);
+      if (name === null || typeof content !== 'string' || (encoding !== 'utf8' && encoding !== 'base64')) throw new Error(INVALID_FILE);
+      const bytes = Buffer.from(content, encoding);
+      const choice = await host.platform.dialogs.showSaveDialog(parent(), { title: SAVE_FILE_DIALOG_TITLE, defaultPath: name, filters: filtersForName(name) });
+      if (choice.canceled || !choice.filePath) return { canceled: true };
+      try {
+        writeFileSync(choice.filePath, bytes);
+      } catch (err) {
+        throw new Error(`Le fichier n’a pas pu être enregistré dans ${choice.filePath} : ${(err as Error).message}`);
+      }
+      return { canceled: false, path: choice.filePath };
     },
 
     async resetLocalDb() {

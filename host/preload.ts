@@ -39,6 +39,7 @@ export function bridgeScript(appOrigin: string): string {
     openDataFolder: () => call('openDataFolder', []),
     openExternal: (url) => call('openExternal', [url]),
     openDocumentWindow: (url, title) => call('openDocumentWindow', [url, title]),
+    saveFile: (fileName, content, encoding) => call('saveFile', [fileName, content, encoding === 'base64' ? 'base64' : 'utf8']),
     onOpenSettingsModal: (callback) => {
       if (typeof callback !== 'function') return () => undefined;
       const listener = () => callback();

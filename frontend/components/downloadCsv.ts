@@ -1,6 +1,7 @@
 // The screens' CSV files: a byte-order mark, ";" between cells, every cell quoted with inner quotes
 // doubled, and no line end after the last line. Each caller gives its line end (LF or CR LF).
 import { downloadText } from './downloadText.ts';
+import type { ExportOutcome } from './exportOutcome.ts';
 
 export type CsvCell = string | number | null | undefined;
 export const CSV_MIME = 'text/csv;charset=utf-8;';
@@ -20,6 +21,6 @@ export function downloadCsv(
   header: readonly string[],
   rows: readonly (readonly CsvCell[])[],
   lineEnd: '\n' | '\r\n',
-): void {
-  downloadText(csvText(header, rows, lineEnd), fileName, CSV_MIME);
+): Promise<ExportOutcome> {
+  return downloadText(csvText(header, rows, lineEnd), fileName, CSV_MIME);
 }

@@ -1,5 +1,8 @@
-/** Hands a text to the browser as a file download under the given name. */
-export function downloadText(text: string, fileName: string, mimeType: string): void {
+import { hasHostSaver, saveThroughHost, type ExportOutcome } from './exportOutcome.ts';
+
+/** Saves a text as a file under the given name: through the host in the desktop window, else as a browser download. */
+export function downloadText(text: string, fileName: string, mimeType: string): Promise<ExportOutcome> {
+  if (hasHostSaver()) return saveThroughHost(fileName, text, 'utf8');
   const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
   const link = document.createElement('a');
   link.href = url;
@@ -11,4 +14,5 @@ export function downloadText(text: string, fileName: string, mimeType: string): 
   link.remove();
   // The click has handed the blob to the download before the next task.
   setTimeout(() => URL.revokeObjectURL(url), 0);
+  return Promise.resolve({ status: 'saved', path: null });
 }

@@ -1,5 +1,6 @@
 // Workbook downloads. The workbook library is fetched with the first export, so it never weighs on
 // the screens that do not export.
+import { hasHostSaver, saveThroughHost, type ExportOutcome } from './exportOutcome.ts';
 
 export type SheetRows = readonly Record<string, unknown>[] | readonly (readonly unknown[])[];
 
@@ -27,7 +28,15 @@ export function buildWorkbook(xlsx: Xlsx, sheets: readonly WorkbookSheet[]) {
   return book;
 }
 
-export async function downloadWorkbook(fileName: string, sheets: readonly WorkbookSheet[]): Promise<void> {
-  const xlsx = await import('@e965/xlsx');
-  xlsx.writeFile(buildWorkbook(xlsx, sheets), fileName, { bookType: 'xlsx' });
+/** Never rejects: a library that fails to load is a failed export like any other. */
+export async function downloadWorkbook(fileName: string, sheets: readonly WorkbookSheet[]): Promise<ExportOutcome> {
+  try {
+    const xlsx = await import('@e965/xlsx');
+    const book = buildWorkbook(xlsx, sheets);
+    if (hasHostSaver()) return await saveThroughHost(fileName, xlsx.write(book, { type: 'base64', bookType: 'xlsx' }) as string, 'base64');
+    xlsx.writeFile(book, fileName, { bookType: 'xlsx' });
+    return { status: 'saved', path: null };
+  } catch (failure) {
+    return { status: 'failed', message: failure instanceof Error ? failure.message : String(failure) };
+  }
 }

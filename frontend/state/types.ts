@@ -42,6 +42,8 @@ export interface KorvaleDesktop {
   openDataFolder(): Promise<BridgeAnswer>;
   openExternal(url: string): Promise<BridgeAnswer>;
   openDocumentWindow(url: string, title?: string): Promise<BridgeAnswer>;
+  /** Writes an exported file where the user chooses (the Downloads folder with no dialog); rejects with the reason. */
+  saveFile(fileName: string, content: string, encoding: 'utf8' | 'base64'): Promise<BridgeAnswer>;
   onOpenSettingsModal(callback: () => void): () => void;
 }
 

@@ -13,6 +13,7 @@ export const BRIDGE_MEMBERS = [
   'openDataFolder',
   'openExternal',
   'openDocumentWindow',
+  'saveFile',
   'onOpenSettingsModal',
 ] as const;
 
@@ -48,6 +49,8 @@ declare global {
 export function installFakeDesktop(config: FakeDesktopConfig, target?: Window): FakeDesktopControl {
   const win = target ?? window;
   const listeners = new Set<() => void>();
+  // Inside the function: a browser test ships it to the page as source.
+  const DOWNLOADS = '/home/utilisateur/Downloads';
   const control: FakeDesktopControl = {
     calls: [],
     script: { ...(config.answers ?? {}) },
@@ -66,13 +69,17 @@ export function installFakeDesktop(config: FakeDesktopConfig, target?: Window): 
     openDataFolder: { success: true },
     openExternal: { success: true },
     openDocumentWindow: { success: true },
+    saveFile: null,
   };
   const member = (name: string) => (...args: unknown[]) => {
     control.calls.push({ member: name, args });
     const scripted = (control.script as Record<string, ScriptedAnswer | undefined>)[name];
     if (scripted && 'never' in scripted) return new Promise(() => undefined);
     if (scripted && 'reject' in scripted) return Promise.reject(new Error(scripted.reject));
-    return Promise.resolve(scripted && 'value' in scripted ? scripted.value : defaults[name]);
+    if (scripted && 'value' in scripted) return Promise.resolve(scripted.value);
+    // A saved file answers where it went, named as asked.
+    if (name === 'saveFile') return Promise.resolve({ canceled: false, path: `${DOWNLOADS}/${String(args[0])}` });
+    return Promise.resolve(defaults[name]);
   };
   const bridge: Record<string, unknown> = {};
   for (const name of Object.keys(defaults)) bridge[name] = member(name);

@@ -8,6 +8,9 @@ import { chromium, type BrowserContext, type Download, type Frame, type Page } f
 import { chromiumArgs, findChromium, runningAsRoot } from './browser.ts';
 import { disableTranslateOffer } from './browserProfile.ts';
 import { createSystemDialogs } from './dialogs.ts';
+import { SAVE_FILE_DIALOG_TITLE, filtersForName } from './dialogTools.ts';
+import { oneDialogAtATime } from './oneDialogAtATime.ts';
+import { ownDialogWindows } from './ownDialogWindows.ts';
 import { SET_ACCELERATORS_FUNCTION, WINDOW_EVENT_BINDING, navigationGuardScript, windowScript, type WindowEvent } from './pageScript.ts';
 import { createChromiumPrinter, type HtmlToPdf, type Printer } from './printer.ts';
 import { acquireSingleInstanceLock, type SingleInstanceLock } from './singleInstance.ts';
@@ -228,12 +231,19 @@ export class ChromiumPlatform implements DesktopPlatform {
   /** The browser's first window, kept out of use (see `doLaunch`), closed once a window of ours stands. */
   private startupPage: Page | null = null;
   private quitting: Promise<void> | null = null;
+  /** The small dialog windows of ours: not windows of the app, never routed away. */
+  private ownPages = new Set<Page>();
+  private readonly ownDialogs = ownDialogWindows((width, height) => this.openOwnWindow(width, height));
 
   constructor(options: ChromiumPlatformOptions) {
     this.userDataDir = options.userDataDir;
     this.executablePath = options.executablePath === undefined ? findChromium() : options.executablePath;
     this.headless = options.headless ?? isHeadlessEnvironment();
-    this.dialogs = options.dialogs ?? createSystemDialogs(process.env, this.headless);
+    this.dialogs = oneDialogAtATime(options.dialogs ?? createSystemDialogs({
+      headless: this.headless,
+      // Where the system has no dialog tool, the browser's own windows stand in, once it runs.
+      fallback: () => (this.context ? this.ownDialogs : null),
+    }));
     this.opener = options.opener ?? createSystemOpener();
     this.printer = options.printer === undefined ? createChromiumPrinter(this.executablePath) : options.printer;
     this.profileDir = options.profileDir ?? join(this.userDataDir, 'browser');
@@ -301,10 +311,10 @@ export class ChromiumPlatform implements DesktopPlatform {
 
   /** A page the host did not create (a popup that slipped past the page script): routed, then closed. */
   private async onForeignPage(page: Page): Promise<void> {
-    if (this.windows.has(page)) return;
+    if (this.windows.has(page) || this.ownPages.has(page)) return;
     const opener = await page.opener().catch(() => null);
     // The pages the host opens itself have no opener: while one is being made, such a page is it.
-    if (this.windows.has(page) || (!opener && this.creating > 0)) return;
+    if (this.windows.has(page) || this.ownPages.has(page) || (!opener && this.creating > 0)) return;
     const url = page.url();
     await page.close().catch(() => undefined);
     const from = opener ? this.windows.get(opener) : undefined;
@@ -385,16 +395,30 @@ export class ChromiumPlatform implements DesktopPlatform {
     return page;
   }
 
+  /** A small app window of ours, outside the app's windows; null without a display. */
+  private async openOwnWindow(width: number, height: number): Promise<Page | null> {
+    const context = this.context;
+    if (this.headless || !context) return null;
+    this.creating++;
+    let page: Page | null;
+    try {
+      page = await this.openAppWindow(context);
+      if (page) this.ownPages.add(page);
+    } finally {
+      this.creating--;
+    }
+    if (!page) return null;
+    const own = page;
+    own.once('close', () => this.ownPages.delete(own));
+    await this.sizeWindow(own, { width, height }).catch(() => undefined);
+    await own.bringToFront().catch(() => undefined);
+    return own;
+  }
+
   private async saveDownload(win: ChromiumWindow, download: Download): Promise<void> {
     try {
       const name = download.suggestedFilename();
-      const dot = name.lastIndexOf('.');
-      const ext = dot > 0 ? name.slice(dot + 1) : '';
-      const choice = await this.dialogs.showSaveDialog(win, {
-        title: 'Enregistrer le fichier',
-        defaultPath: name,
-        filters: ext ? [{ name: ext.toUpperCase(), extensions: [ext] }] : undefined,
-      });
+      const choice = await this.dialogs.showSaveDialog(win, { title: SAVE_FILE_DIALOG_TITLE, defaultPath: name, filters: filtersForName(name) });
       if (choice.canceled || !choice.filePath) {
         await download.cancel();
         return;
@@ -407,7 +431,7 @@ export class ChromiumPlatform implements DesktopPlatform {
     }
   }
 
-  private async sizeWindow(page: Page, options: WindowOptions): Promise<void> {
+  private async sizeWindow(page: Page, options: Pick<WindowOptions, 'width' | 'height'>): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     try {
       const { windowId } = await cdp.send('Browser.getWindowForTarget');
@@ -495,6 +519,7 @@ export class ChromiumPlatform implements DesktopPlatform {
     if (context) await context.close().catch(() => undefined);
     this.context = null;
     await this.printer?.close().catch(() => undefined);
+    this.ownDialogs.dispose();
     await this.lock?.release().catch(() => undefined);
   }
 }

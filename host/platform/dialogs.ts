@@ -1,19 +1,20 @@
-// File dialogs and the error box through the system's dialog tool (zenity on Linux). Where there is
-// no such tool, file dialogs reject with a clear message; the error box always reaches the console.
+// File dialogs and the error box through the system's own dialog tool: zenity, else kdialog, on
+// Linux; osascript on macOS; PowerShell's Windows Forms dialogs on Windows. Where there is none, a
+// save goes to the Downloads folder under a free name, an open dialog and the error box use the
+// windows of the platform when it has given them, and the error box always reaches the console.
 import { spawn } from 'node:child_process';
-import { homedir } from 'node:os';
-import { isAbsolute, join } from 'node:path';
+import { basename } from 'node:path';
 import { findOnPath } from './browser.ts';
+import { chosenPath, errorBoxCommand, findDialogTool, openDialogCommand, saveDialogCommand, type ExecutableFinder, type ToolCommand, type ToolResult } from './dialogTools.ts';
+import { downloadTarget, userHome } from './downloadsFolder.ts';
 import type { Dialogs, OpenDialogOptions, SaveDialogOptions } from './types.ts';
 
-export const NO_DIALOG_TOOL_MESSAGE =
-  'Aucun outil de boîte de dialogue n’est disponible sur ce système (installez « zenity »).';
+export const NO_DIALOG_TOOL_MESSAGE = 'Aucune boîte de dialogue de fichiers n’est disponible sur ce système.';
+const UNNAMED_FILE = 'fichier';
 
-interface ToolResult { code: number | null; stdout: string; stderr: string }
-
-function run(command: string, args: string[]): Promise<ToolResult> {
+function run(command: ToolCommand, env: NodeJS.ProcessEnv): Promise<ToolResult> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], shell: false });
+    const child = spawn(command.command, command.args, { stdio: ['ignore', 'pipe', 'pipe'], shell: false, env: { ...env, ...command.env } });
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (c) => { stdout += c.toString('utf8'); });
@@ -23,60 +24,55 @@ function run(command: string, args: string[]): Promise<ToolResult> {
   });
 }
 
-/** zenity's filter notation: "Document PDF | *.pdf *.PDF". */
-export function zenityFilters(filters: SaveDialogOptions['filters']): string[] {
-  const out: string[] = [];
-  for (const f of filters ?? []) {
-    const patterns = f.extensions.map((e) => `*.${e}`).join(' ');
-    out.push(`--file-filter=${f.name} | ${patterns}`);
-  }
-  return out;
+/** What the platform offers where the system has no dialog tool: windows of its own. */
+export interface DialogFallback {
+  /** The browser's own file chooser; the chosen file's path, or null when cancelled. */
+  chooseFile(options: OpenDialogOptions): Promise<string | null>;
+  errorBox(title: string, content: string): Promise<void>;
 }
 
-export function zenitySaveArgs(options: SaveDialogOptions): string[] {
-  return [
-    '--file-selection', '--save', '--confirm-overwrite',
-    `--title=${options.title}`,
-    // A bare name is offered in the home folder, not in whatever folder the host was started from.
-    ...(options.defaultPath ? [`--filename=${isAbsolute(options.defaultPath) ? options.defaultPath : join(homedir(), options.defaultPath)}`] : []),
-    ...zenityFilters(options.filters),
-  ];
+export interface SystemDialogsOptions {
+  env?: NodeJS.ProcessEnv;
+  platform?: NodeJS.Platform;
+  /** No display: no tool can show anything. */
+  headless?: boolean;
+  find?: ExecutableFinder;
+  /** Read when a dialog is asked for, so the platform may give it once its browser runs. */
+  fallback?: () => DialogFallback | null;
 }
 
-export function zenityOpenArgs(options: OpenDialogOptions): string[] {
-  return ['--file-selection', `--title=${options.title}`, ...zenityFilters(options.filters)];
-}
-
-/** zenity answers 0 with the path, 1 when cancelled; anything else is a failure of the tool. */
-function chosenPath(result: ToolResult): string | null {
-  if (result.code === 1) return null;
-  if (result.code !== 0) throw new Error(`La boîte de dialogue a échoué : ${result.stderr.trim() || `code ${result.code}`}`);
-  const path = result.stdout.replace(/\r?\n$/, '');
-  return path === '' ? null : path;
-}
-
-export function createSystemDialogs(env: NodeJS.ProcessEnv = process.env, headless = false): Dialogs {
-  const findZenity = (): string | null => (headless ? null : findOnPath('zenity', env));
-  const tool = (): string => {
-    const zenity = findZenity();
-    if (!zenity) throw new Error(NO_DIALOG_TOOL_MESSAGE);
-    return zenity;
-  };
+export function createSystemDialogs(options: SystemDialogsOptions = {}): Dialogs {
+  const env = options.env ?? process.env;
+  const platform = options.platform ?? process.platform;
+  const find = options.find ?? ((name: string) => findOnPath(name, env));
+  const tool = () => (options.headless ? null : findDialogTool(platform, find));
+  const home = () => userHome(env, platform);
+  const fallback = () => (options.headless ? null : options.fallback?.() ?? null);
   return {
-    async showSaveDialog(_parent, options) {
-      const path = chosenPath(await run(tool(), zenitySaveArgs(options)));
+    async showSaveDialog(_parent, save: SaveDialogOptions) {
+      const found = tool();
+      if (!found) return { canceled: false, filePath: downloadTarget(basename(save.defaultPath || UNNAMED_FILE), env, platform) };
+      const path = chosenPath(await run(saveDialogCommand(found, save, home()), env));
       return path === null ? { canceled: true } : { canceled: false, filePath: path };
     },
-    async showOpenDialog(_parent, options) {
-      const path = chosenPath(await run(tool(), zenityOpenArgs(options)));
+    async showOpenDialog(_parent, open) {
+      const found = tool();
+      let path: string | null;
+      if (found) {
+        path = chosenPath(await run(openDialogCommand(found, open, home()), env));
+      } else {
+        const own = fallback();
+        if (!own) throw new Error(NO_DIALOG_TOOL_MESSAGE);
+        path = await own.chooseFile(open);
+      }
       return path === null ? { canceled: true, filePaths: [] } : { canceled: false, filePaths: [path] };
     },
     async showErrorBox(title, content) {
       console.error(`[Main] ${title}\n${content}`);
-      const zenity = findZenity();
-      if (!zenity) return;
       try {
-        await run(zenity, ['--error', `--title=${title}`, '--no-markup', `--text=${content}`]);
+        const found = tool();
+        if (found) await run(errorBoxCommand(found, title, content), env);
+        else await fallback()?.errorBox(title, content);
       } catch (err) {
         console.error('[Main] Impossible d’afficher la boîte d’erreur :', (err as Error).message);
       }

@@ -1,9 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { homedir } from 'node:os';
-import { join } from 'node:path';
 import { isHeadlessEnvironment } from './chromiumPlatform.ts';
-import { NO_DIALOG_TOOL_MESSAGE, createSystemDialogs, zenityOpenArgs, zenitySaveArgs } from './dialogs.ts';
 import { isWebAddress, openCommandFor } from './systemOpen.ts';
 import { canonicalAccelerator, findMenuItemByAccelerator, menuAccelerators, type Menu } from './types.ts';
 
@@ -40,20 +37,6 @@ test('system opener: one argument, never a shell; only web addresses go to the b
     ['mailto:a@b.c', false], ['file:///etc', false], ['javascript:alert(1)', false], ['-h', false], ['', false], [null, false],
   ];
   for (const [url, ok] of cases) assert.equal(isWebAddress(url), ok, String(url));
-});
-
-test('dialog tool: zenity arguments, and a clear failure without a tool', async () => {
-  assert.deepEqual(zenitySaveArgs({ title: 'Enregistrer le document en PDF', defaultPath: 'Aper_u.pdf', filters: [{ name: 'Document PDF', extensions: ['pdf'] }] }), [
-    '--file-selection', '--save', '--confirm-overwrite', '--title=Enregistrer le document en PDF',
-    `--filename=${join(homedir(), 'Aper_u.pdf')}`, '--file-filter=Document PDF | *.pdf',
-  ]);
-  assert.deepEqual(zenityOpenArgs({ title: 'T', filters: [{ name: 'Base SQLite', extensions: ['sqlite', 'db'] }] }), [
-    '--file-selection', '--title=T', '--file-filter=Base SQLite | *.sqlite *.db',
-  ]);
-  const none = createSystemDialogs({ PATH: '' });
-  await assert.rejects(none.showSaveDialog(null, { title: 'x' }), { message: NO_DIALOG_TOOL_MESSAGE });
-  await assert.rejects(none.showOpenDialog(null, { title: 'x' }), { message: NO_DIALOG_TOOL_MESSAGE });
-  await none.showErrorBox('Titre', 'détail'); // the console gets it; nothing throws
 });
 
 test('headless without a display on Linux, or when asked', () => {

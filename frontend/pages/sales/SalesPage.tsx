@@ -6,6 +6,7 @@ import { api } from '../../api/index.ts';
 import { Alert } from '../../components/display/Alert.tsx';
 import { Loader } from '../../components/display/Loader.tsx';
 import { downloadText } from '../../components/downloadText.ts';
+import { exportNotice } from '../../components/exportOutcome.ts';
 import { LoadFailure } from '../../components/page/LoadFailure.tsx';
 import { ToastStack } from '../../components/toast/ToastStack.tsx';
 import { useToast } from '../../components/toast/useToast.ts';
@@ -78,13 +79,15 @@ export function SalesPage() {
   const { invoices, quotes, deliveries } = data.registers;
   const kpis = useMemo(() => computeSalesKpis(invoices, quotes, deliveries), [invoices, quotes, deliveries]);
 
-  const exportCsv = () => {
+  const exportCsv = async () => {
     if (view.filtered.length === 0) {
       showNotice('warning', 'Aucune donnée à exporter pour le filtre actuel.');
       return;
     }
-    downloadText(buildSalesCsv(view.filtered), salesCsvFileName(view.registerTab, new Date()), CSV_MIME);
-    showNotice('success', `${view.filtered.length} document(s) exporté(s) en CSV`);
+    const count = view.filtered.length;
+    const outcome = await downloadText(buildSalesCsv(view.filtered), salesCsvFileName(view.registerTab, new Date()), CSV_MIME);
+    const notice = exportNotice(outcome, `${count} document(s) exporté(s) en CSV`);
+    if (notice) showNotice(notice.type, notice.message);
   };
 
   const handlers: RegisterHandlers = {
@@ -132,7 +135,7 @@ export function SalesPage() {
         canExport={view.tab !== 'paymentTypes'}
         onOpenPos={() => setPosOpen(true)}
         onOpenTemplates={() => setTemplatesOpen(true)}
-        onExport={exportCsv}
+        onExport={() => void exportCsv()}
         onNewQuote={() => form.openDocumentForm('devis')}
         onNewInvoice={() => form.openDocumentForm('facture')}
       />

@@ -14,6 +14,7 @@ import { ReadyPanel, SuccessReport, WarningReport } from './ImportOutcome.tsx';
 import { ImportPreview } from './ImportPreview.tsx';
 import { rowsToSend } from './importRun.ts';
 import { downloadImportTemplate } from './importTemplate.ts';
+import { exportNotice } from '../../../components/exportOutcome.ts';
 import { currentStep, groupedCount } from './importTexts.ts';
 import { UploadCard } from './UploadCard.tsx';
 import { useProductImport, type Choice } from './useProductImport.ts';
@@ -32,9 +33,9 @@ export function ProductMassUploadPage() {
   useEffect(() => setAlertShown(report !== null && report.failed === 0), [report]);
 
   const template = () => {
-    downloadImportTemplate().catch((failure: unknown) => {
-      console.error(failure);
-      addToast({ type: 'error', message: 'Échec du téléchargement du modèle' });
+    void downloadImportTemplate().then((outcome) => {
+      const notice = exportNotice(outcome, null, 'Échec du téléchargement du modèle');
+      if (notice) addToast(notice);
     });
   };
   const loaded = rows !== null;

@@ -1,4 +1,5 @@
 import { downloadWorkbook } from '../../../components/downloadWorkbook.ts';
+import type { ExportOutcome } from '../../../components/exportOutcome.ts';
 import { IMPORT_COLUMNS } from './importFile.ts';
 
 export const TEMPLATE_FILE = 'products_template.xlsx';
@@ -9,6 +10,6 @@ export const TEMPLATE_ROWS: readonly (readonly unknown[])[] = [
   ['Nom du service', 'Description du service', 0, 500, 0, 0, 'service'],
 ];
 
-export function downloadImportTemplate(): Promise<void> {
+export function downloadImportTemplate(): Promise<ExportOutcome> {
   return downloadWorkbook(TEMPLATE_FILE, [{ name: 'Produits', rows: TEMPLATE_ROWS }]);
 }

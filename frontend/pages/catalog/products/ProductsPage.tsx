@@ -5,6 +5,7 @@ import { useNavigate } from 'react-router';
 import { Alert } from '../../../components/display/Alert.tsx';
 import { Loader } from '../../../components/display/Loader.tsx';
 import { downloadWorkbook } from '../../../components/downloadWorkbook.ts';
+import { exportNotice } from '../../../components/exportOutcome.ts';
 import { LoadFailure } from '../../../components/page/LoadFailure.tsx';
 import { ToastStack } from '../../../components/toast/ToastStack.tsx';
 import { useToast } from '../../../components/toast/useToast.ts';
@@ -84,13 +85,9 @@ export function ProductsPage() {
       addToast({ type: 'warning', message: 'Aucun produit à exporter' });
       return;
     }
-    try {
-      await downloadWorkbook(catalogueFileName(new Date()), [{ name: EXPORT_SHEET, rows: exportRecords(rows) }]);
-      addToast({ type: 'success', message: `${rows.length} produits exportés en Excel` });
-    } catch (failure) {
-      // The workbook library loads with the first export; a failed load is not a finished export.
-      addToast({ type: 'error', message: failure instanceof Error && failure.message ? failure.message : "Échec de l'export" });
-    }
+    const outcome = await downloadWorkbook(catalogueFileName(new Date()), [{ name: EXPORT_SHEET, rows: exportRecords(rows) }]);
+    const notice = exportNotice(outcome, `${rows.length} produits exportés en Excel`);
+    if (notice) addToast(notice);
   }, [view.catalogue, addToast]);
 
   const rowHandlers = useMemo(() => ({

@@ -1,5 +1,6 @@
 // The stock valued at cost and at sale price, with low-stock, top-product and category views.
 import { LoadFailure } from '../../../components/page/LoadFailure.tsx';
+import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
 import { Loader } from '../../../components/display/Loader.tsx';
 import { FilterBar } from '../../../components/page/FilterBar.tsx';
 import { useAuth } from '../../../state/index.ts';
@@ -17,6 +18,7 @@ export function StockEvaluationPage() {
 
   return (
     <div className="space-y-6">
+      <NoticeAlert notice={v.notice} onClose={v.clearNotice} />
       {v.failed && <LoadFailure message="Impossible de charger toutes les données de valorisation." onRetry={v.refresh} />}
       <ValuationHero totals={v.totals} onRefresh={v.refresh} onExport={() => void v.exportWorkbook()} />
       <ValuationFigures stats={v.stats} categories={v.categories.length} lowStock={v.lowStock.length} />

@@ -4,6 +4,8 @@ import { api } from '../../../api/index.ts';
 import { useFetch } from '../../../state/index.ts';
 import { toList } from '../../../components/format/index.ts';
 import { downloadWorkbook } from '../../../components/downloadWorkbook.ts';
+import { exportNotice } from '../../../components/exportOutcome.ts';
+import { useNotice } from '../../../components/notice/notice.ts';
 import { pageCount, pageSlice } from '../products/paging.ts';
 import {
   filterValuationRows, shownCategories, valuationRows, valuationTotals, type Fields, type SortKey,
@@ -19,6 +21,7 @@ export function useStockValuation(companyId: unknown) {
   const [category, setCategoryText] = useState('');
   const [sort, setSortKey] = useState<SortKey>('value_desc');
   const [page, setPage] = useState(1);
+  const { notice, show, clear } = useNotice();
 
   // A failed read leaves every part empty: figures 0 and the empty states.
   const { stats, lowStock, topProducts, categories } = useMemo(() => {
@@ -40,8 +43,10 @@ export function useStockValuation(companyId: unknown) {
   const resetFilters = () => { clearFilters(); setPage(1); };
 
   const refresh = () => { evaluation.refetch(); productsLoad.refetch(); };
-  const exportWorkbook = () =>
-    downloadWorkbook(valuationFileName(new Date()), valuationSheets(totals, stats, lowStock, filtered, categories)).catch((failure: unknown) => console.error(failure));
+  const exportWorkbook = async () => {
+    const shown = exportNotice(await downloadWorkbook(valuationFileName(new Date()), valuationSheets(totals, stats, lowStock, filtered, categories)), null);
+    if (shown) show(shown.type, undefined, shown.message);
+  };
 
   return {
     loading: evaluation.loading,
@@ -50,7 +55,7 @@ export function useStockValuation(companyId: unknown) {
     pageRows: pageSlice(filtered, page), page, pages, setPage,
     search, category, sort, setSearch, setCategory, setSort, clearFilters, resetFilters,
     filtersActive: search !== '' || category !== '' || sort !== 'value_desc',
-    refresh, exportWorkbook,
+    refresh, exportWorkbook, notice, clearNotice: clear,
   };
 }
 

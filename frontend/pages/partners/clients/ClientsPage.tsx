@@ -54,7 +54,7 @@ export function ClientsPage() {
       <NoticeAlert notice={s.notice} onClose={s.clearNotice} />
       <ClientsHeader
         total={data.clientList.length} tab={s.tab} wide={wide} canWrite={canWrite}
-        onExport={s.exportCsv} onRefresh={s.reloadLists} onNewDebt={s.openDebtForm} onNewClient={() => s.openClientForm()}
+        onExport={() => void s.exportCsv()} onRefresh={s.reloadLists} onNewDebt={s.openDebtForm} onNewClient={() => s.openClientForm()}
       />
       {/* A failed list never leaves healthy-looking figures behind. */}
       {clientsFailed ? (

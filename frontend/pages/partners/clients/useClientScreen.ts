@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { api } from '../../../api/index.ts';
 import { downloadCsv } from '../../../components/downloadCsv.ts';
+import { exportNotice } from '../../../components/exportOutcome.ts';
 import { useBusyFlag } from '../shared/busyFlag.ts';
 import { useNotice } from '../../../components/notice/notice.ts';
 import { pageCountOf, pageInRange, pageOf } from '../shared/listRules.ts';
@@ -70,9 +71,12 @@ export function useClientScreen(companyId: unknown, data: ClientsData) {
   const reloadLists = () => { data.clients.refetch(); data.debts.refetch(); };
   const reloadCustomerData = () => { data.debts.refetch(); data.clients.refetch(); setPaymentsReload((n) => n + 1); };
 
-  const exportCsv = () => {
-    if (tab === 'debts') downloadCsv(DEBTS_CSV_NAME, DEBTS_CSV_HEADER, debtCsvRows(derivedDebts), '\n');
-    else downloadCsv(CLIENTS_CSV_NAME, CLIENTS_CSV_HEADER, clientCsvRows(derived), '\n');
+  const exportCsv = async () => {
+    const outcome = tab === 'debts'
+      ? await downloadCsv(DEBTS_CSV_NAME, DEBTS_CSV_HEADER, debtCsvRows(derivedDebts), '\n')
+      : await downloadCsv(CLIENTS_CSV_NAME, CLIENTS_CSV_HEADER, clientCsvRows(derived), '\n');
+    const notice = exportNotice(outcome, null);
+    if (notice) show(notice.type, notice.type === 'error' ? 'Erreur' : 'Succès', notice.message);
   };
 
   const openClientForm = (client?: Client) => {

@@ -57,7 +57,7 @@ export function FinancesPage() {
         subtitle="Pilotez vos encaissements, maîtrisez vos décaissements et gardez une visibilité instantanée sur votre solde net."
         actions={(
           <>
-            <ExportButton label="Exporter" wide={wide} onClick={s.exportCsv} />
+            <ExportButton label="Exporter" wide={wide} onClick={() => void s.exportCsv()} />
             <Button variant={s.panel.shown ? 'primary' : 'secondary'} size="sm" icon={<Tag className="h-4 w-4" />} onClick={s.togglePanel}
               aria-label={wide ? undefined : 'Catégories'} aria-pressed={s.panel.shown}>{wide ? 'Catégories' : null}</Button>
             {addButtons}

@@ -2,6 +2,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { api } from '../../../api/index.ts';
 import { downloadCsv } from '../../../components/downloadCsv.ts';
+import { exportNotice } from '../../../components/exportOutcome.ts';
 import { toList } from '../../../components/format/index.ts';
 import { useFetch } from '../../../state/index.ts';
 import { useBusyFlag, whenCompany } from '../shared/busyFlag.ts';
@@ -61,7 +62,10 @@ export function useFinanceScreen(companyId: unknown) {
 
   const reloadKind = (kind: LedgerKind) => (kind === 'expenses' ? expensesLoad.refetch() : incomeLoad.refetch());
   const synchronise = () => { expensesLoad.refetch(); incomeLoad.refetch(); };
-  const exportCsv = () => downloadCsv(ledgerCsvName(tab), LEDGER_CSV_HEADER, ledgerCsvRows(filtered), '\n');
+  const exportCsv = async () => {
+    const notice = exportNotice(await downloadCsv(ledgerCsvName(tab), LEDGER_CSV_HEADER, ledgerCsvRows(filtered), '\n'), null);
+    if (notice) show(notice.type, undefined, notice.message);
+  };
 
   const deleteOperation = async (row: LedgerOperation) => {
     if (!window.confirm('Êtes-vous sûr de vouloir supprimer cette opération ?')) return;

@@ -49,7 +49,7 @@ export function SuppliersPage() {
         subtitle="Pilotez vos partenaires d'approvisionnement, suivez les réceptions marchandises et réglez vos dettes fournisseurs."
         actions={(
           <>
-            <ExportButton label="Exporter CSV" wide={wide} onClick={s.exportCsv} />
+            <ExportButton label="Exporter CSV" wide={wide} onClick={() => void s.exportCsv()} />
             <Button variant="secondary" size="sm" icon={<RefreshCw className="h-4 w-4" />} onClick={s.suppliers.refetch} aria-label="Actualiser" title="Actualiser" />
             {canWrite && <Button variant="primary" size="sm" icon={<Plus className="h-4 w-4" />} onClick={() => s.openForm()}>Nouveau fournisseur</Button>}
           </>

@@ -2,6 +2,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { api } from '../../../api/index.ts';
 import { downloadCsv } from '../../../components/downloadCsv.ts';
+import { exportNotice } from '../../../components/exportOutcome.ts';
 import { toList } from '../../../components/format/index.ts';
 import { useFetch } from '../../../state/index.ts';
 import { useBusyFlag, whenCompany } from '../shared/busyFlag.ts';
@@ -50,7 +51,10 @@ export function useSupplierScreen(companyId: unknown) {
   const setSort = (next: SupplierSort) => { setSortState(next); setPage(1); };
   const reset = () => { setSearchState(''); setTabState('all'); setSortState('default'); setPage(1); };
 
-  const exportCsv = () => downloadCsv(SUPPLIERS_CSV_NAME, SUPPLIERS_CSV_HEADER, supplierCsvRows(shown), '\n');
+  const exportCsv = async () => {
+    const notice = exportNotice(await downloadCsv(SUPPLIERS_CSV_NAME, SUPPLIERS_CSV_HEADER, supplierCsvRows(shown), '\n'), null);
+    if (notice) show(notice.type, notice.type === 'error' ? 'Erreur' : 'Succès', notice.message);
+  };
 
   const openForm = (supplier?: Supplier) => {
     setForm(supplier ? { open: true, mode: 'edit', supplier, values: supplierFormValues(supplier) } : { ...CLOSED_FORM, open: true });

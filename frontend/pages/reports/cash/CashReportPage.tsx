@@ -6,6 +6,9 @@ import { Activity, ArrowDownLeft, ArrowUpRight, Download, FileText, Plus, Refres
 import { api } from '../../../api/index.ts';
 import { Button, HeroPanel, Loader, LoadFailure, PageHeader, SegmentedTabs, StatCard, StatusPill, cx } from '../../../components/index.ts';
 import { downloadCsv } from '../../../components/downloadCsv.ts';
+import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
+import { useNotice } from '../../../components/notice/notice.ts';
+import { exportNotice } from '../../../components/exportOutcome.ts';
 import { formatCurrency } from '../../../components/format/index.ts';
 import { useAuth, useFetch, useTheme } from '../../../state/index.ts';
 import { numberOf, requireSuccess } from '../shared/answers.ts';
@@ -22,6 +25,7 @@ export function CashReportPage() {
   const { user } = useAuth();
   const { isDark } = useTheme();
   const navigate = useNavigate();
+  const { notice, show, clear } = useNotice();
   const [days, setDays] = useState<CashDays>(30);
   const [view, setView] = useState<CashJournalView>('split');
   const { data, loading, error, refetch } = useFetch(
@@ -33,7 +37,10 @@ export function CashReportPage() {
 
   const exportJournal = () => {
     if (journal.length === 0) return;
-    downloadCsv(journalFileName(new Date()), JOURNAL_HEADER, journalCsvRows(journal), '\r\n');
+    void downloadCsv(journalFileName(new Date()), JOURNAL_HEADER, journalCsvRows(journal), '\r\n').then((outcome) => {
+      const shown = exportNotice(outcome, null);
+      if (shown) show(shown.type, undefined, shown.message);
+    });
   };
 
   const header = (
@@ -60,6 +67,7 @@ export function CashReportPage() {
   return (
     <div className="space-y-6">
       {header}
+      <NoticeAlert notice={notice} onClose={clear} />
       <HeroPanel
         eyebrow={`Session active · Du ${dayText(s.period_start)} au ${dayText(s.period_end)}`}
         actions={<StatusPill tone={f.surplus ? 'emerald' : 'rose'} pulse>{f.surplus ? 'Position excédentaire' : 'Tension trésorerie'}</StatusPill>}

@@ -4,6 +4,9 @@ import { useState } from 'react';
 import { getDocumentBaseUrl, api } from '../../../api/index.ts';
 import { Alert } from '../../../components/index.ts';
 import { downloadCsv } from '../../../components/downloadCsv.ts';
+import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
+import { useNotice } from '../../../components/notice/notice.ts';
+import { exportNotice } from '../../../components/exportOutcome.ts';
 import { useAuth, useFetch, usePermissions } from '../../../state/index.ts';
 import { ReportCatalogueView } from './ReportCatalogueView.tsx';
 import type { ReportCategory, ReportEntry } from './reportCatalogue.ts';
@@ -32,6 +35,7 @@ function ReportsCenter() {
   const [tab, setTab] = useState<ReportCategory | 'all'>('all');
   const [search, setSearch] = useState('');
   const generation = useReportGeneration();
+  const { notice, show, clear } = useNotice();
 
   const openReport = (entry: ReportEntry) => {
     generation.reset();
@@ -58,19 +62,25 @@ function ReportsCenter() {
   const exportCsv = () => {
     const rows = reportRows(generation.result);
     if (rows.length === 0) return;
-    downloadCsv(reportCsvFileName(open.id, new Date()), reportCsvHeader(open.id), reportCsvRows(open.id, rows), '\r\n');
+    void downloadCsv(reportCsvFileName(open.id, new Date()), reportCsvHeader(open.id), reportCsvRows(open.id, rows), '\r\n').then((outcome) => {
+      const shown = exportNotice(outcome, null);
+      if (shown) show(shown.type, undefined, shown.message);
+    });
   };
   const openPdf = () => {
     window.open(reportPdfUrl(getDocumentBaseUrl(), open, values, period), '_blank', 'noopener,noreferrer');
   };
 
   return (
-    <ReportView
-      entry={open} values={values} period={period} preset={preset} options={options.error ? null : options.data} generation={generation}
-      onBack={back} onGenerate={() => generation.generate(open.id, generationKeys(open, values, period))}
-      onFilter={(key, value) => setValues((v) => withFilter(v, key, value))}
-      onPreset={choosePreset} onDay={editDay} onExportCsv={exportCsv} onOpenPdf={openPdf}
+    <>
+      <NoticeAlert notice={notice} onClose={clear} />
+      <ReportView
+        entry={open} values={values} period={period} preset={preset} options={options.error ? null : options.data} generation={generation}
+        onBack={back} onGenerate={() => generation.generate(open.id, generationKeys(open, values, period))}
+        onFilter={(key, value) => setValues((v) => withFilter(v, key, value))}
+        onPreset={choosePreset} onDay={editDay} onExportCsv={exportCsv} onOpenPdf={openPdf}
     />
+    </>
   );
 }
 

@@ -1,0 +1,183 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { NO_DIALOG_TOOL_MESSAGE, createSystemDialogs, type DialogFallback } from './dialogs.ts';
+import { chosenPath, errorBoxCommand, findDialogTool, openDialogCommand, saveDialogCommand, type DialogTool, type ToolCommand } from './dialogTools.ts';
+import { downloadTarget, safeFileName, uniqueFileName } from './downloadsFolder.ts';
+import { oneDialogAtATime } from './oneDialogAtATime.ts';
+import type { Dialogs, PlatformWindow } from './types.ts';
+
+const HOME = '/home/awa';
+// A title and a file name that would do harm if any tool read them as markup, options or script.
+const TITLE = '-t "Sauvegarde" $(rm -rf ~) `x` \' & | ;';
+const NAME = '--rapport "du" $(jour)\'.csv';
+const SQLITE = [{ name: 'Base SQLite', extensions: ['sqlite', 'db'] }];
+
+const decodedScript = (cmd: ToolCommand): string => Buffer.from(cmd.args.at(-1)!, 'base64').toString('utf16le');
+
+test('the dialog tool of each system: zenity before kdialog on Linux, osascript on macOS, PowerShell on Windows', () => {
+  const cases: Array<[NodeJS.Platform, string[], string | null]> = [
+    ['linux', ['zenity', 'kdialog'], 'zenity'],
+    ['linux', ['kdialog'], 'kdialog'],
+    ['linux', [], null],
+    ['freebsd', ['kdialog'], 'kdialog'],
+    ['darwin', ['osascript', 'zenity'], 'osascript'],
+    ['darwin', ['zenity'], null],
+    ['win32', ['powershell'], 'powershell'],
+    ['win32', ['pwsh'], 'powershell'],
+    ['win32', ['zenity'], null],
+  ];
+  for (const [platform, present, expected] of cases) {
+    const found = findDialogTool(platform, (name) => (present.includes(name) ? `/bin/${name}` : null));
+    assert.equal(found?.name ?? null, expected, `${platform} with ${present.join(',') || 'nothing'}`);
+  }
+});
+
+test('each tool gets the title, the proposed file and the filters as arguments or environment, never inside a script', () => {
+  const tool = (name: DialogTool['name']): DialogTool => ({ name, path: `/bin/${name}` });
+  const save = { title: TITLE, defaultPath: NAME, filters: SQLITE };
+  const open = { title: TITLE, filters: SQLITE };
+
+  assert.deepEqual(saveDialogCommand(tool('zenity'), save, HOME).args, [
+    '--file-selection', '--save', '--confirm-overwrite', `--title=${TITLE}`, `--filename=${HOME}/${NAME}`, '--file-filter=Base SQLite | *.sqlite *.db',
+  ]);
+  assert.deepEqual(saveDialogCommand(tool('zenity'), { title: 'T', defaultPath: '/srv/a.pdf' }, HOME).args.slice(4), ['--filename=/srv/a.pdf']);
+  assert.deepEqual(openDialogCommand(tool('zenity'), open, HOME).args, ['--file-selection', `--title=${TITLE}`, '--file-filter=Base SQLite | *.sqlite *.db']);
+  assert.deepEqual(errorBoxCommand(tool('zenity'), TITLE, '<b>x</b>').args, ['--error', `--title=${TITLE}`, '--no-markup', '--text=<b>x</b>']);
+
+  assert.deepEqual(saveDialogCommand(tool('kdialog'), save, HOME).args, ['--title', TITLE, '--getsavefilename', `${HOME}/${NAME}`, '*.sqlite *.db|Base SQLite']);
+  assert.deepEqual(openDialogCommand(tool('kdialog'), open, HOME).args, ['--title', TITLE, '--getopenfilename', HOME, '*.sqlite *.db|Base SQLite']);
+  assert.deepEqual(errorBoxCommand(tool('kdialog'), TITLE, 'détail').args, ['--title', TITLE, '--error', 'détail']);
+
+  // osascript: the script lines, then a fixed first argument, then the texts.
+  const osaSave = saveDialogCommand(tool('osascript'), save, HOME);
+  const osaTexts = (cmd: ToolCommand): string[] => cmd.args.slice(cmd.args.indexOf('korvale') + 1);
+  assert.deepEqual(osaTexts(osaSave), [TITLE, NAME, HOME]);
+  assert.deepEqual(osaTexts(openDialogCommand(tool('osascript'), open, HOME)), [TITLE, 'sqlite', 'db']);
+  assert.deepEqual(osaTexts(errorBoxCommand(tool('osascript'), TITLE, 'détail')), [TITLE, 'détail']);
+  const scriptLines = osaSave.args.slice(0, osaSave.args.indexOf('korvale'));
+  assert.ok(scriptLines.every((a, i) => (i % 2 === 0 ? a === '-e' : !a.includes(TITLE) && !a.includes(NAME))));
+
+  // PowerShell: an encoded constant script, the texts in the environment.
+  const psSave = saveDialogCommand(tool('powershell'), save, HOME);
+  assert.deepEqual(psSave.args.slice(0, -1), ['-NoProfile', '-NonInteractive', '-STA', '-EncodedCommand']);
+  assert.deepEqual(psSave.env, {
+    KORVALE_DIALOG_TITLE: TITLE, KORVALE_DIALOG_FILTER: 'Base SQLite (*.sqlite;*.db)|*.sqlite;*.db', KORVALE_DIALOG_FILE: NAME, KORVALE_DIALOG_DIR: HOME,
+  });
+  assert.match(decodedScript(psSave), /SaveFileDialog[\s\S]*OverwritePrompt = \$true/);
+  const psOpen = openDialogCommand(tool('powershell'), open, HOME);
+  assert.match(decodedScript(psOpen), /OpenFileDialog/);
+  assert.deepEqual(psOpen.env, { KORVALE_DIALOG_TITLE: TITLE, KORVALE_DIALOG_FILTER: 'Base SQLite (*.sqlite;*.db)|*.sqlite;*.db', KORVALE_DIALOG_DIR: HOME });
+  const psError = errorBoxCommand(tool('powershell'), TITLE, 'détail');
+  assert.match(decodedScript(psError), /MessageBox/);
+  assert.deepEqual(psError.env, { KORVALE_DIALOG_TITLE: TITLE, KORVALE_DIALOG_TEXT: 'détail' });
+  for (const cmd of [psSave, psOpen, psError]) assert.ok(!decodedScript(cmd).includes(TITLE) && !decodedScript(cmd).includes('rapport'));
+});
+
+test('a tool’s answer: a path, a cancel, or a failure with the tool’s message', () => {
+  assert.equal(chosenPath({ code: 0, stdout: '/home/awa/a b.csv\n', stderr: '' }), '/home/awa/a b.csv');
+  assert.equal(chosenPath({ code: 1, stdout: '', stderr: '' }), null);
+  assert.equal(chosenPath({ code: 0, stdout: '', stderr: '' }), null, 'AppleScript and PowerShell print nothing on cancel');
+  assert.throws(() => chosenPath({ code: 255, stdout: '', stderr: 'cannot open display\n' }), { message: 'La boîte de dialogue a échoué : cannot open display' });
+});
+
+test('names in Downloads: the first free one, the extension kept; page names reduced to a bare file name', () => {
+  const taken = new Set(['rapport.csv', 'rapport (1).csv', 'LISEZMOI', '.profil']);
+  const cases: Array<[string, string]> = [
+    ['rapport.csv', 'rapport (2).csv'], ['autre.csv', 'autre.csv'], ['LISEZMOI', 'LISEZMOI (1)'], ['.profil', '.profil (1)'],
+  ];
+  for (const [name, expected] of cases) assert.equal(uniqueFileName(name, (c) => taken.has(c)), expected, name);
+
+  const names: Array<[unknown, string | null]> = [
+    ['ventes.csv', 'ventes.csv'], ['../../.bashrc', '.bashrc'], ['C:\\Windows\\x.exe', 'x.exe'], ['a/b/', null],
+    ['..', null], ['rap:port?.csv', 'rap_port_.csv'], ['ligne\nsuivante.csv', 'ligne_suivante.csv'], ['fin. ', 'fin'], [42, null],
+  ];
+  for (const [given, expected] of names) assert.equal(safeFileName(given), expected, String(given));
+});
+
+test('without a dialog tool: a save lands in Downloads (made, never overwriting); open uses the own window or refuses', async () => {
+  const home = mkdtempSync(join(tmpdir(), 'korvale-home-'));
+  try {
+    const env = { HOME: home, PATH: '' };
+    const none = createSystemDialogs({ env, platform: 'linux', find: () => null });
+    const first = await none.showSaveDialog(null, { title: 'x', defaultPath: 'ventes.csv' });
+    assert.deepEqual(first, { canceled: false, filePath: join(home, 'Downloads', 'ventes.csv') });
+    writeFileSync(first.filePath!, 'déjà là');
+    assert.equal((await none.showSaveDialog(null, { title: 'x', defaultPath: '/ailleurs/ventes.csv' })).filePath, join(home, 'Downloads', 'ventes (1).csv'));
+    assert.equal(downloadTarget('x.csv', { USERPROFILE: 'C:\\Users\\awa', HOME: home }, 'win32').startsWith('C:\\Users\\awa'), true);
+    await assert.rejects(none.showOpenDialog(null, { title: 'x' }), { message: NO_DIALOG_TOOL_MESSAGE });
+
+    const shown: string[] = [];
+    const fallback: DialogFallback = {
+      chooseFile: async (o) => { shown.push(`open:${o.title}`); return '/tmp/copie.sqlite'; },
+      errorBox: async (t, c) => { shown.push(`error:${t}:${c}`); },
+    };
+    const own = createSystemDialogs({ env, platform: 'linux', find: () => null, fallback: () => fallback });
+    assert.deepEqual(await own.showOpenDialog(null, { title: 'Restaurer' }), { canceled: false, filePaths: ['/tmp/copie.sqlite'] });
+    await own.showErrorBox('Erreur', 'détail');
+    assert.deepEqual(shown, ['open:Restaurer', 'error:Erreur:détail']);
+    const headless = createSystemDialogs({ env, platform: 'linux', find: () => '/bin/zenity', headless: true, fallback: () => fallback });
+    await assert.rejects(headless.showOpenDialog(null, { title: 'x' }), { message: NO_DIALOG_TOOL_MESSAGE });
+
+    // Downloads taken by a file: the save refuses with the reason.
+    const blocked = mkdtempSync(join(tmpdir(), 'korvale-home-'));
+    writeFileSync(join(blocked, 'Downloads'), '');
+    const refused = createSystemDialogs({ env: { HOME: blocked }, platform: 'linux', find: () => null });
+    await assert.rejects(refused.showSaveDialog(null, { title: 'x', defaultPath: 'a.csv' }), /^Error: Impossible de créer le dossier des téléchargements \(.*Downloads\) : /);
+    rmSync(blocked, { recursive: true, force: true });
+  } finally {
+    rmSync(home, { recursive: true, force: true });
+  }
+});
+
+test('a tool is run with its arguments as given and the texts in its environment', { skip: process.platform === 'win32' ? 'POSIX shell script' : false }, async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'korvale-tool-'));
+  try {
+    const log = join(dir, 'args');
+    const tool = join(dir, 'zenity');
+    // Records each argument on a line, then answers as its first argument says.
+    writeFileSync(tool, `#!/bin/sh\nfor a in "$@"; do printf '%s\\n' "$a"; done > "${log}"\ncase "$3" in --confirm-overwrite) printf '/srv/choisi.csv\\n';; *) exit 1;; esac\n`);
+    chmodSync(tool, 0o755);
+    mkdirSync(join(dir, 'home'));
+    const dialogs = createSystemDialogs({ env: { HOME: join(dir, 'home'), PATH: dir }, platform: 'linux' });
+    assert.deepEqual(await dialogs.showSaveDialog(null, { title: TITLE, defaultPath: NAME }), { canceled: false, filePath: '/srv/choisi.csv' });
+    assert.deepEqual(readFileSync(log, 'utf8').split('\n').slice(0, -1), [
+      '--file-selection', '--save', '--confirm-overwrite', `--title=${TITLE}`, `--filename=${join(dir, 'home', NAME)}`,
+    ]);
+    assert.deepEqual(await dialogs.showOpenDialog(null, { title: 'x' }), { canceled: true, filePaths: [] });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('one file dialog at a time per window: a second request while one is open answers cancelled', async () => {
+  const releases: Array<() => void> = [];
+  let shown = 0;
+  const slow: Dialogs = {
+    showSaveDialog: () => { shown++; return new Promise((resolve) => releases.push(() => resolve({ canceled: false, filePath: '/a' }))); },
+    showOpenDialog: () => { shown++; return new Promise((resolve) => releases.push(() => resolve({ canceled: false, filePaths: ['/b'] }))); },
+    showErrorBox: async () => undefined,
+  };
+  const dialogs = oneDialogAtATime(slow);
+  const main = { id: 1 } as PlatformWindow;
+  const doc = { id: 2 } as PlatformWindow;
+  const first = dialogs.showSaveDialog(main, { title: 'Sauvegarder' });
+  assert.deepEqual(await dialogs.showSaveDialog(main, { title: 'Sauvegarder' }), { canceled: true });
+  assert.deepEqual(await dialogs.showOpenDialog(main, { title: 'Restaurer' }), { canceled: true, filePaths: [] });
+  const other = dialogs.showSaveDialog(doc, { title: 'PDF' });
+  assert.equal(shown, 2, 'another window has its own dialog');
+  releases.shift()!();
+  assert.deepEqual(await first, { canceled: false, filePath: '/a' });
+  const again = dialogs.showOpenDialog(main, { title: 'Restaurer' });
+  assert.equal(shown, 3, 'once closed, the window may open the next one');
+  releases.forEach((r) => r());
+  assert.deepEqual(await again, { canceled: false, filePaths: ['/b'] });
+  await other;
+
+  // A dialog that fails frees its window too.
+  const failing = oneDialogAtATime({ ...slow, showSaveDialog: async () => { throw new Error('cassé'); } });
+  await assert.rejects(failing.showSaveDialog(main, { title: 'x' }), { message: 'cassé' });
+  await assert.rejects(failing.showSaveDialog(main, { title: 'x' }), { message: 'cassé' });
+});
