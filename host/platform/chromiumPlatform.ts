@@ -36,6 +36,8 @@ export interface ChromiumPlatformOptions {
   executablePath?: string | null;
   headless?: boolean;
   dialogs?: Dialogs;
+  /** Where the system's dialog tools are looked for and run, and whose home holds Downloads; by default the process's. */
+  dialogEnv?: NodeJS.ProcessEnv;
   opener?: SystemOpener;
   /** The hidden printer of the document service; by default a headless browser of its own. */
   printer?: Printer | null;
@@ -240,6 +242,7 @@ export class ChromiumPlatform implements DesktopPlatform {
     this.executablePath = options.executablePath === undefined ? findChromium() : options.executablePath;
     this.headless = options.headless ?? isHeadlessEnvironment();
     this.dialogs = oneDialogAtATime(options.dialogs ?? createSystemDialogs({
+      env: options.dialogEnv,
       headless: this.headless,
       // Where the system has no dialog tool, the browser's own windows stand in, once it runs.
       fallback: () => (this.context ? this.ownDialogs : null),
