@@ -194,10 +194,12 @@ export interface ToolResult { code: number | null; stdout: string; stderr: strin
 
 /**
  * The path a file dialog answered, or null when the user cancelled: zenity and kdialog answer 1 on
- * cancel, the AppleScript and PowerShell scripts print nothing. Anything else is a failure of the tool.
+ * cancel, the AppleScript and PowerShell scripts print nothing (for them 1 is a failed script).
+ * Anything else is a failure of the tool.
  */
-export function chosenPath(result: ToolResult): string | null {
-  if (result.code === 1 && result.stdout.trim() === '') return null;
+export function chosenPath(tool: DialogToolName, result: ToolResult): string | null {
+  const cancelCode = tool === 'zenity' || tool === 'kdialog';
+  if (cancelCode && result.code === 1 && result.stdout.trim() === '') return null;
   if (result.code !== 0) throw new Error(`La boîte de dialogue a échoué : ${result.stderr.trim() || `code ${result.code}`}`);
   const path = result.stdout.replace(/\r?\n$/, '');
   return path === '' ? null : path;

@@ -77,10 +77,24 @@ test('each tool gets the title, the proposed file and the filters as arguments o
 });
 
 test('a tool’s answer: a path, a cancel, or a failure with the tool’s message', () => {
-  assert.equal(chosenPath({ code: 0, stdout: '/home/awa/a b.csv\n', stderr: '' }), '/home/awa/a b.csv');
-  assert.equal(chosenPath({ code: 1, stdout: '', stderr: '' }), null);
-  assert.equal(chosenPath({ code: 0, stdout: '', stderr: '' }), null, 'AppleScript and PowerShell print nothing on cancel');
-  assert.throws(() => chosenPath({ code: 255, stdout: '', stderr: 'cannot open display\n' }), { message: 'La boîte de dialogue a échoué : cannot open display' });
+  const cases: Array<[DialogTool['name'], number, string, string | null | RegExp]> = [
+    ['zenity', 0, '/home/awa/a b.csv\n', '/home/awa/a b.csv'],
+    ['zenity', 1, '', null],
+    ['kdialog', 1, '', null],
+    ['kdialog', 0, '/home/awa/é.csv\n', '/home/awa/é.csv'],
+    ['osascript', 0, '\n', null],
+    ['powershell', 0, '', null],
+    ['powershell', 0, 'C:\\Users\\awa\\ventes.csv', 'C:\\Users\\awa\\ventes.csv'],
+    // A failed script, not a cancel.
+    ['osascript', 1, '', /^La boîte de dialogue a échoué : execution error \(-1700\)$/],
+    ['powershell', 1, '', /^La boîte de dialogue a échoué : execution error \(-1700\)$/],
+    ['zenity', 255, '', /^La boîte de dialogue a échoué : execution error \(-1700\)$/],
+  ];
+  for (const [tool, code, stdout, expected] of cases) {
+    const result = { code, stdout, stderr: 'execution error (-1700)\n' };
+    if (expected instanceof RegExp) assert.throws(() => chosenPath(tool, result), { message: expected }, `${tool} ${code}`);
+    else assert.equal(chosenPath(tool, result), expected, `${tool} ${code}`);
+  }
 });
 
 test('names in Downloads: the first free one, the extension kept; page names reduced to a bare file name', () => {

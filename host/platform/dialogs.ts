@@ -52,14 +52,14 @@ export function createSystemDialogs(options: SystemDialogsOptions = {}): Dialogs
     async showSaveDialog(_parent, save: SaveDialogOptions) {
       const found = tool();
       if (!found) return { canceled: false, filePath: downloadTarget(basename(save.defaultPath || UNNAMED_FILE), env, platform) };
-      const path = chosenPath(await run(saveDialogCommand(found, save, home()), env));
+      const path = chosenPath(found.name, await run(saveDialogCommand(found, save, home()), env));
       return path === null ? { canceled: true } : { canceled: false, filePath: path };
     },
     async showOpenDialog(_parent, open) {
       const found = tool();
       let path: string | null;
       if (found) {
-        path = chosenPath(await run(openDialogCommand(found, open, home()), env));
+        path = chosenPath(found.name, await run(openDialogCommand(found, open, home()), env));
       } else {
         const own = fallback();
         if (!own) throw new Error(NO_DIALOG_TOOL_MESSAGE);

@@ -126,3 +126,31 @@ test('a register that fails to load says so and loads again on "Réessayer"', as
   await expect(s.row(reference)).toBeVisible();
   await expect(page.getByText('Impossible de charger les documents.')).toHaveCount(0);
 });
+
+test('in the desktop window the export goes through the host: its place named on success, its reason on failure, never "exporté"', async ({ page, fakeDesktop }) => {
+  const bridge = await fakeDesktop();
+  const shop = await openShop(page.request);
+  await recordSale(page.request, shop);
+  const s = salesScreen(page);
+  await s.open();
+  let downloads = 0;
+  page.on('download', () => downloads++);
+
+  await page.getByTitle('Exporter la vue actuelle en CSV').click();
+  const utcToday = new Intl.DateTimeFormat('sv-SE', { timeZone: 'UTC' }).format(new Date());
+  await expect(s.notice(`1 document(s) exporté(s) en CSV dans /home/utilisateur/Downloads/ventes-invoices-${utcToday}.csv`)).toBeVisible();
+  const saved = (await bridge.calls()).filter((c) => c.member === 'saveFile');
+  expect(saved.map((c) => [c.args[0], c.args[2]])).toEqual([[`ventes-invoices-${utcToday}.csv`, 'utf8']]);
+  expect(String(saved[0]!.args[1])).toMatch(/^\uFEFF"Référence";/);
+
+  await bridge.script('saveFile', { reject: 'Impossible de créer le dossier des téléchargements (/home/utilisateur/Downloads) : EEXIST' });
+  await page.getByTitle('Exporter la vue actuelle en CSV').click();
+  await expect(s.notice('L’export a échoué : Impossible de créer le dossier des téléchargements (/home/utilisateur/Downloads) : EEXIST')).toBeVisible();
+  await expect(page.getByText(/exporté/)).toHaveCount(0);
+
+  await bridge.script('saveFile', { value: { canceled: true } });
+  await page.getByTitle('Exporter la vue actuelle en CSV').click();
+  await expect.poll(async () => (await bridge.calls()).filter((c) => c.member === 'saveFile').length).toBe(3);
+  await expect(page.getByText(/exporté/)).toHaveCount(0);
+  expect(downloads).toBe(0);
+});
