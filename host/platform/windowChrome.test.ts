@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { KorvaleApp } from '../main.ts';
 import { findChromium } from './browser.ts';
-import { disableTranslateOffer, preferencesFile } from './browserProfile.ts';
+import { preferencesFile, writeOwnPreferences } from './browserProfile.ts';
 import { ChromiumPlatform } from './chromiumPlatform.ts';
 import { createScriptedDialogs } from './dialogs.ts';
 import { startVirtualDisplay, xvfbAvailable, writePng, type Screen, type VirtualDisplay } from './xvfbScreen.ts';
@@ -90,18 +90,31 @@ describe('desktop windows under a display', { skip }, () => {
   });
 });
 
-describe('the browser profile does not offer to translate', () => {
-  test('the setting is written once, beside whatever the browser keeps there', () => {
+describe('the browser profile: French, and no offer to translate, save passwords or fill forms', () => {
+  test('the settings are written once, beside whatever the browser keeps there', () => {
     const profile = mkdtempSync(join(tmpdir(), 'korvale-profile-'));
+    const own = {
+      translate: { enabled: false },
+      credentials_enable_service: false,
+      autofill: { profile_enabled: false, credit_card_enabled: false },
+      intl: { accept_languages: 'fr-FR,fr', selected_languages: 'fr-FR,fr' },
+    };
     try {
-      disableTranslateOffer(profile);
-      assert.deepEqual(JSON.parse(readFileSync(preferencesFile(profile), 'utf8')), { translate: { enabled: false } });
-      writeFileSync(preferencesFile(profile), JSON.stringify({ intl: { accept_languages: 'fr' }, translate: { enabled: true, blocked_languages: ['fr'] } }));
-      disableTranslateOffer(profile);
-      assert.deepEqual(JSON.parse(readFileSync(preferencesFile(profile), 'utf8')), { intl: { accept_languages: 'fr' }, translate: { enabled: false, blocked_languages: ['fr'] } });
+      writeOwnPreferences(profile);
+      assert.deepEqual(JSON.parse(readFileSync(preferencesFile(profile), 'utf8')), own);
+      // The user or the browser turned them back on, beside settings of their own.
+      writeFileSync(preferencesFile(profile), JSON.stringify({
+        intl: { accept_languages: 'en-US,en', charset_default: 'windows-1252' }, translate: { enabled: true, blocked_languages: ['fr'] },
+        credentials_enable_service: true, autofill: 'broken', session: { restore_on_startup: 1 },
+      }));
+      writeOwnPreferences(profile);
+      assert.deepEqual(JSON.parse(readFileSync(preferencesFile(profile), 'utf8')), {
+        ...own,
+        intl: { ...own.intl, charset_default: 'windows-1252' }, translate: { enabled: false, blocked_languages: ['fr'] }, session: { restore_on_startup: 1 },
+      });
       // A file the browser itself could not read is left for it to repair.
       writeFileSync(preferencesFile(profile), '{ broken');
-      disableTranslateOffer(profile);
+      writeOwnPreferences(profile);
       assert.equal(readFileSync(preferencesFile(profile), 'utf8'), '{ broken');
       assert.ok(existsSync(preferencesFile(profile)));
     } finally {
