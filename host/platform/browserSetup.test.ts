@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { NO_BROWSER_FOUND, type BrowserSearch, type BrowserSystem } from './browser.ts';
-import { DEBIAN_PACKAGES, INSTALLING_LINE, INSTALLING_XVFB_LINE, INSTALL_COMMAND, NO_XVFB_LINE, XVFB_PACKAGE, ensureBrowser, systemProbes, type BrowserSetupProbes } from './browserSetup.ts';
+import { DEBIAN_PACKAGES, FRENCH_PACKAGE, INSTALLING_LINE, INSTALLING_XVFB_LINE, INSTALL_COMMAND, NO_XVFB_LINE, XVFB_PACKAGE, ensureBrowser, systemProbes, type BrowserSetupProbes } from './browserSetup.ts';
 
 interface Machine {
   browser: string | null;
@@ -19,6 +19,7 @@ function machine(m: Machine) {
   const record = { installs: [] as string[][], lines: [] as string[] };
   let browser = m.browser;
   let xvfb = m.xvfb ?? true;
+  let french = m.noFrench ?? null;
   const probes: BrowserSetupProbes = {
     system: m.system ?? 'linux',
     search: (): BrowserSearch => ({ path: m.named ? null : browser, named: m.named ?? null, tried: m.named ? [] : ['/snap/bin/chromium', '/usr/bin/chromium'] }),
@@ -29,9 +30,10 @@ function machine(m: Machine) {
       record.installs.push(names);
       if (m.installWorks && names.includes('chromium')) browser = '/usr/bin/chromium';
       if (m.installWorks && names.includes(XVFB_PACKAGE)) xvfb = true;
+      if (m.installWorks && names.includes(FRENCH_PACKAGE)) french = null;
       return m.installWorks ?? false;
     },
-    missingFrench: () => m.noFrench ?? null,
+    missingFrench: () => french,
     log: (line) => record.lines.push(line),
   };
   return { probes, record };
@@ -88,13 +90,22 @@ describe('the browser before the host starts', () => {
     }
   });
 
-  test('a browser without its French files is said once, and still used', async () => {
-    const { probes, record } = machine({ browser: '/usr/bin/chromium', apt: true, root: true, noFrench: '/usr/lib/chromium/locales' });
-    assert.deepEqual(await ensureBrowser(probes), { ok: true, path: '/usr/bin/chromium', installed: false });
-    assert.deepEqual(record.installs, []);
-    assert.deepEqual(record.lines.filter((l) => l.includes('française')), [
-      '[Main] Le navigateur n’a pas ses fichiers de langue française (/usr/lib/chromium/locales) : ses propres textes restent en anglais. Sur Debian ou Ubuntu : sudo apt-get install chromium-l10n',
-    ]);
+  test('a browser without its French files gets Debian’s pack where it can, else is said once and still used', async () => {
+    const cases: Array<[string, Machine, { installs: string[][]; said: boolean }]> = [
+      ['Debian’s, as root: the pack is installed', { browser: '/usr/bin/chromium', apt: true, root: true, installWorks: true, noFrench: '/usr/lib/chromium/locales' }, { installs: [[FRENCH_PACKAGE]], said: false }],
+      ['Debian’s, not root: said', { browser: '/usr/bin/chromium', apt: true, root: false, noFrench: '/usr/lib/chromium/locales' }, { installs: [], said: true }],
+      ['the pack fails to install: said', { browser: '/usr/bin/chromium', apt: true, root: true, installWorks: false, noFrench: '/usr/lib/chromium/locales' }, { installs: [[FRENCH_PACKAGE]], said: true }],
+      ['another browser: said, nothing installed', { browser: '/usr/bin/google-chrome', apt: true, root: true, installWorks: true, noFrench: '/opt/google/chrome/locales' }, { installs: [], said: true }],
+    ];
+    for (const [what, m, want] of cases) {
+      const { probes, record } = machine(m);
+      assert.deepEqual(await ensureBrowser(probes), { ok: true, path: m.browser, installed: false }, what);
+      assert.deepEqual(record.installs, want.installs, what);
+      const said = record.lines.filter((l) => l.includes('fichiers de langue française'));
+      assert.deepEqual(said, want.said ? [
+        `[Main] Le navigateur n’a pas ses fichiers de langue française (${m.noFrench}) : ses propres textes restent en anglais. Sur Debian ou Ubuntu : sudo apt-get install chromium-l10n`,
+      ] : [], what);
+    }
   });
 
   test('this machine’s probes look where the host looks', () => {

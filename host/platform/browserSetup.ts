@@ -8,8 +8,10 @@ import {
   type BrowserSearch, type BrowserSystem,
 } from './browser.ts';
 
-/** The browser, and its French texts (menus, print preview, date fields), which Debian ships apart. */
-export const DEBIAN_PACKAGES = ['chromium', 'chromium-l10n'];
+/** The browser's French texts (menus, print preview, date fields), which Debian ships apart, in this folder. */
+export const FRENCH_PACKAGE = 'chromium-l10n';
+const DEBIAN_LOCALES = '/usr/lib/chromium/locales';
+export const DEBIAN_PACKAGES = ['chromium', FRENCH_PACKAGE];
 /** The virtual display the window tests read back. */
 export const XVFB_PACKAGE = 'xvfb';
 export const INSTALL_COMMAND = `sudo apt-get install ${DEBIAN_PACKAGES.join(' ')}`;
@@ -19,6 +21,7 @@ const packagesWord = (names: string[]): string => (names.length > 1 ? 'des paque
 
 export const INSTALLING_LINE = `[Main] ${NO_BROWSER_FOUND.slice(0, -1)} : installation ${packagesWord(DEBIAN_PACKAGES)} ${quoted(DEBIAN_PACKAGES)} (apt-get install ${DEBIAN_PACKAGES.join(' ')})…`;
 export const INSTALLING_XVFB_LINE = `[Main] Xvfb est absent : installation du paquet Debian « ${XVFB_PACKAGE} » (apt-get install ${XVFB_PACKAGE})…`;
+export const INSTALLING_FRENCH_LINE = `[Main] Le navigateur n’a pas ses textes français : installation du paquet Debian « ${FRENCH_PACKAGE} » (apt-get install ${FRENCH_PACKAGE})…`;
 export const NO_XVFB_LINE = `[Main] Xvfb est absent : les tests qui lisent une vraie fenêtre sont sautés. Sur Debian ou Ubuntu : sudo apt-get install ${XVFB_PACKAGE}`;
 
 export interface BrowserSetupProbes {
@@ -75,9 +78,15 @@ export async function ensureBrowser(probes: BrowserSetupProbes, options: { testT
     return { ok: false, message: failedInstall ? `L’installation ${packagesWord(DEBIAN_PACKAGES)} ${quoted(DEBIAN_PACKAGES)} a échoué. ${message}` : message };
   }
   probes.log(`[Main] Navigateur : ${search.path}`);
-  const noFrench = probes.missingFrench(search.path);
+  let noFrench = probes.missingFrench(search.path);
+  // Debian's browser installed earlier without its language pack gets it, as a fresh install would.
+  if (noFrench === DEBIAN_LOCALES && canInstall(probes)) {
+    probes.log(INSTALLING_FRENCH_LINE);
+    await probes.installPackages([FRENCH_PACKAGE]);
+    noFrench = probes.missingFrench(search.path);
+  }
   if (noFrench) {
-    const debian = probes.system === 'linux' ? ` Sur Debian ou Ubuntu : sudo apt-get install ${DEBIAN_PACKAGES[1]}` : '';
+    const debian = probes.system === 'linux' ? ` Sur Debian ou Ubuntu : sudo apt-get install ${FRENCH_PACKAGE}` : '';
     probes.log(`[Main] Le navigateur n’a pas ses fichiers de langue française (${noFrench}) : ses propres textes restent en anglais.${debian}`);
   }
   return { ok: true, path: search.path, installed };

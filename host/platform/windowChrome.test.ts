@@ -12,8 +12,8 @@ import { KorvaleApp } from '../main.ts';
 import { findChromium } from './browser.ts';
 import { preferencesFile, writeOwnPreferences } from './browserProfile.ts';
 import { ChromiumPlatform } from './chromiumPlatform.ts';
-import { createScriptedDialogs } from './dialogs.ts';
-import { startVirtualDisplay, xvfbAvailable, writePng, type Screen, type VirtualDisplay } from './xvfbScreen.ts';
+import { startDesktopOnDisplay, type DesktopOnDisplay } from './desktopOnDisplay.ts';
+import { xvfbAvailable, writePng, type Screen, type VirtualDisplay } from './xvfbScreen.ts';
 
 const ARTIFACTS = fileURLToPath(new URL('../../test-artifacts/', import.meta.url));
 const chromiumPath = findChromium();
@@ -49,30 +49,16 @@ function inspect(s: Screen, band: number): { top: number; left: number; right: n
 }
 
 describe('desktop windows under a display', { skip }, () => {
+  let desktop: DesktopOnDisplay;
   let display: VirtualDisplay;
-  let dir: string;
   let app: KorvaleApp;
   let platform: ChromiumPlatform;
-  const savedDisplay = process.env.DISPLAY;
 
   before(async () => {
-    display = await startVirtualDisplay(1440, 900);
-    process.env.DISPLAY = display.display;
-    dir = mkdtempSync(join(tmpdir(), 'korvale-'));
-    const distDir = join(dir, 'dist');
-    mkdirSync(distDir, { recursive: true });
-    writeFileSync(join(distDir, 'index.html'), PAGE);
-    platform = new ChromiumPlatform({ userDataDir: join(dir, 'user'), headless: false, dialogs: createScriptedDialogs(), printer: null });
-    app = new KorvaleApp({ platform, distDir, devMode: false, onExit: () => undefined });
-    assert.equal(await app.run(), true);
+    desktop = await startDesktopOnDisplay(PAGE);
+    ({ display, app, platform } = desktop);
   });
-  after(async () => {
-    await app?.quit();
-    app?.services?.db.db?.close();
-    await display?.stop();
-    if (savedDisplay === undefined) delete process.env.DISPLAY; else process.env.DISPLAY = savedDisplay;
-    rmSync(dir, { recursive: true, force: true });
-  });
+  after(() => desktop?.close());
 
   test('main and document windows show the page alone: no flag warning, no translate offer', async () => {
     await app.openDocumentPreviewWindow(app.appUrl(), 'Aperçu Document - KORVALE');
