@@ -1,8 +1,11 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, findChromium } from './host/platform/browser.ts';
+import { browserEnv, browserSystem, chromiumArgs, searchBrowser } from './host/platform/browser.ts';
+import { missingBrowserMessage } from './host/platform/browserSetup.ts';
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium-family browser found (set KORVALE_CHROMIUM or install chromium).');
+// `npm test` sets the browser up first (`npm run test:setup`); a run on its own finds it the same way.
+const search = searchBrowser();
+const executablePath = search.path;
+if (!executablePath) throw new Error(missingBrowserMessage(search, browserSystem()));
 
 export default defineConfig({
   testDir: 'frontend',
@@ -20,7 +23,8 @@ export default defineConfig({
     browserName: 'chromium',
     locale: 'fr-FR',
     timezoneId: 'Africa/Lagos',
-    launchOptions: { executablePath, args: chromiumArgs() },
+    // The browser's own language, so date fields and its own texts read as in the desktop window.
+    launchOptions: { executablePath, args: chromiumArgs(), env: browserEnv() },
     trace: 'off',
   },
 });

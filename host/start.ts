@@ -1,7 +1,8 @@
 // `npm start`: KORVALE in its own window.
 //   KORVALE_USER_DATA  per-user data folder (default: the platform's application-data folder)
 //   KORVALE_HEADLESS   "1" to run the windows without showing them (automatic without a display)
-//   KORVALE_CHROMIUM   path of the Chromium-family browser to use (default: the first one on PATH)
+//   KORVALE_CHROMIUM   path of the Chromium-family browser to use (default: the first one on PATH, then in
+//                      the usual install places of this system)
 import { defaultUserDataDir } from './appServices.ts';
 import { KorvaleApp, STARTUP_ERROR_TITLE } from './main.ts';
 import { ensureBrowser, systemProbes } from './platform/browserSetup.ts';

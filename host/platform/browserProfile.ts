@@ -1,8 +1,10 @@
 // The browser profile KORVALE owns (never the user's own browser). Its screens and documents are French
-// on purpose, so the browser must not offer to translate them. A command-line switch cannot do it here:
-// the browser keeps only the last --disable-features it is given, and the driver already passes one whose
-// list (its network and automation quirks) would be dropped. The profile's own setting is exact and stays
-// inside this profile.
+// on purpose, so the browser must not offer to translate them, and its own texts and the languages pages are
+// asked in are French too. A shop's sign-in and business forms are not the browser's to remember: it offers
+// neither to save passwords nor to fill forms. Command-line switches cannot do this here: the browser keeps
+// only the last --disable-features it is given, and the driver already passes one whose list (its network and
+// automation quirks) would be dropped. The profile's own settings are exact, read alike by Chromium, Chrome
+// and Edge, and stay inside this profile.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { writeFileAtomic } from '../atomicFile.ts';
@@ -13,8 +15,20 @@ export function preferencesFile(profileDir: string): string {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-/** Sets the profile's "offer to translate" off, keeping every other preference as the browser wrote it. */
-export function disableTranslateOffer(profileDir: string): void {
+const FRENCH_LANGUAGES = 'fr-FR,fr';
+
+/** Settings by their place in the file, under the names this browser reads (a name it does not know is ignored). */
+export const OWN_PREFERENCES: ReadonlyArray<readonly [path: readonly string[], value: unknown]> = [
+  [['translate', 'enabled'], false],
+  [['credentials_enable_service'], false],
+  [['autofill', 'profile_enabled'], false],
+  [['autofill', 'credit_card_enabled'], false],
+  [['intl', 'accept_languages'], FRENCH_LANGUAGES],
+  [['intl', 'selected_languages'], FRENCH_LANGUAGES],
+];
+
+/** Sets KORVALE's own settings, keeping every other preference as the browser wrote it. */
+export function writeOwnPreferences(profileDir: string): void {
   const file = preferencesFile(profileDir);
   let prefs: Record<string, unknown> = {};
   if (existsSync(file)) {
@@ -27,9 +41,19 @@ export function disableTranslateOffer(profileDir: string): void {
       return;
     }
   }
-  const translate = isRecord(prefs.translate) ? prefs.translate : {};
-  if (translate.enabled === false) return;
-  prefs.translate = { ...translate, enabled: false };
+  let changed = false;
+  for (const [path, value] of OWN_PREFERENCES) {
+    let node = prefs;
+    for (const key of path.slice(0, -1)) {
+      if (!isRecord(node[key])) node[key] = {};
+      node = node[key] as Record<string, unknown>;
+    }
+    const last = path[path.length - 1]!;
+    if (node[last] === value) continue;
+    node[last] = value;
+    changed = true;
+  }
+  if (!changed) return;
   mkdirSync(dirname(file), { recursive: true });
   writeFileAtomic(file, JSON.stringify(prefs));
 }

@@ -1,48 +1,95 @@
-// Before the desktop host starts: the browser it drives, looked for as the host looks for it. On a machine
-// without one, Debian's own package is installed when the system has Debian's package manager and the
-// rights to use it (the distribution signs and checks what it installs); a browser build is never fetched.
-// Otherwise the start stops with the reason and the command that mends it.
+// Before the desktop host starts, and before the tests that drive a browser: the browser, looked for as the
+// host looks for it. On a machine without one, Debian's own packages are installed when the system has
+// Debian's package manager and the rights to use it (the distribution signs and checks what it installs); a
+// browser build is never fetched. Otherwise the start stops with the reason and the command that mends it.
 import { spawn } from 'node:child_process';
-import { findChromium, findOnPath, runningAsRoot } from './browser.ts';
-import { NO_BROWSER_MESSAGE } from './chromiumPlatform.ts';
+import {
+  NO_BROWSER_FOUND, NO_BROWSER_HINT, browserSystem, findOnPath, missingFrenchLanguageFiles, runningAsRoot, searchBrowser, thisMachine,
+  type BrowserSearch, type BrowserSystem,
+} from './browser.ts';
 
-export const DEBIAN_PACKAGE = 'chromium';
-export const INSTALL_COMMAND = `sudo apt-get install ${DEBIAN_PACKAGE}`;
-export const INSTALLING_LINE = `[Main] Aucun navigateur de la famille Chromium n’a été trouvé : installation du paquet Debian « ${DEBIAN_PACKAGE} » (apt-get install ${DEBIAN_PACKAGE})…`;
+/** The browser's French texts (menus, print preview, date fields), which Debian ships apart, in this folder. */
+export const FRENCH_PACKAGE = 'chromium-l10n';
+const DEBIAN_LOCALES = '/usr/lib/chromium/locales';
+export const DEBIAN_PACKAGES = ['chromium', FRENCH_PACKAGE];
+/** The virtual display the window tests read back. */
+export const XVFB_PACKAGE = 'xvfb';
+export const INSTALL_COMMAND = `sudo apt-get install ${DEBIAN_PACKAGES.join(' ')}`;
+
+const quoted = (names: string[]): string => names.map((n) => `« ${n} »`).join(' et ');
+const packagesWord = (names: string[]): string => (names.length > 1 ? 'des paquets Debian' : 'du paquet Debian');
+
+export const INSTALLING_LINE = `[Main] ${NO_BROWSER_FOUND.slice(0, -1)} : installation ${packagesWord(DEBIAN_PACKAGES)} ${quoted(DEBIAN_PACKAGES)} (apt-get install ${DEBIAN_PACKAGES.join(' ')})…`;
+export const INSTALLING_XVFB_LINE = `[Main] Xvfb est absent : installation du paquet Debian « ${XVFB_PACKAGE} » (apt-get install ${XVFB_PACKAGE})…`;
+export const INSTALLING_FRENCH_LINE = `[Main] Le navigateur n’a pas ses textes français : installation du paquet Debian « ${FRENCH_PACKAGE} » (apt-get install ${FRENCH_PACKAGE})…`;
+export const NO_XVFB_LINE = `[Main] Xvfb est absent : les tests qui lisent une vraie fenêtre sont sautés. Sur Debian ou Ubuntu : sudo apt-get install ${XVFB_PACKAGE}`;
 
 export interface BrowserSetupProbes {
-  /** The browser the host would drive, or null (the host's own search). */
-  findBrowser(): string | null;
-  /** A browser named by KORVALE_CHROMIUM: the choice is the user's, so nothing else is installed in its place. */
-  namedBrowser(): string | null;
+  system: BrowserSystem;
+  /** The host's own search for the browser. */
+  search(): BrowserSearch;
   hasAptGet(): boolean;
   isRoot(): boolean;
+  hasXvfb(): boolean;
   /** Runs the package manager; resolves whether every step succeeded. */
-  installPackage(name: string): Promise<boolean>;
+  installPackages(names: string[]): Promise<boolean>;
+  /** The browser's language-files folder when it lacks French, else null. */
+  missingFrench(path: string): string | null;
   log(line: string): void;
 }
 
 export type BrowserSetup = { ok: true; path: string; installed: boolean } | { ok: false; message: string };
 
-/** The reason the host cannot start, with what to do about it. */
-export function missingBrowserMessage(probes: Pick<BrowserSetupProbes, 'namedBrowser'>): string {
-  const named = probes.namedBrowser();
-  if (named) return `${NO_BROWSER_MESSAGE} KORVALE_CHROMIUM désigne « ${named} », qui n’est pas un programme exécutable.`;
-  return `${NO_BROWSER_MESSAGE} Sur Debian ou Ubuntu : ${INSTALL_COMMAND}`;
+/** The reason no browser can be driven, with what to do about it. */
+export function missingBrowserMessage(search: BrowserSearch, system: BrowserSystem): string {
+  if (search.named) return `${NO_BROWSER_FOUND} ${NO_BROWSER_HINT} KORVALE_CHROMIUM désigne « ${search.named} », qui n’est pas un programme exécutable.`;
+  const where = `Cherché dans le PATH, puis : ${search.tried.join(' ; ')}.`;
+  const debian = system === 'linux' ? ` Sur Debian ou Ubuntu : ${INSTALL_COMMAND}` : '';
+  return `${NO_BROWSER_FOUND} ${where} ${NO_BROWSER_HINT}${debian}`;
 }
 
-export async function ensureBrowser(probes: BrowserSetupProbes): Promise<BrowserSetup> {
-  const found = probes.findBrowser();
-  if (found) return { ok: true, path: found, installed: false };
-  if (probes.namedBrowser() || !probes.hasAptGet() || !probes.isRoot()) return { ok: false, message: missingBrowserMessage(probes) };
-  probes.log(INSTALLING_LINE);
-  const done = await probes.installPackage(DEBIAN_PACKAGE);
-  const path = done ? probes.findBrowser() : null;
-  if (path) {
-    probes.log(`[Main] Navigateur installé : ${path}`);
-    return { ok: true, path, installed: true };
+const canInstall = (probes: BrowserSetupProbes): boolean => probes.system === 'linux' && probes.hasAptGet() && probes.isRoot();
+
+/**
+ * Finds the browser, installing Debian's where this machine may. With `testTools`, the tests' virtual display
+ * too; a display that cannot be had only skips the tests that need it.
+ */
+export async function ensureBrowser(probes: BrowserSetupProbes, options: { testTools?: boolean } = {}): Promise<BrowserSetup> {
+  let search = probes.search();
+  let installed = false;
+  let failedInstall = false;
+  if (!search.path && !search.named && canInstall(probes)) {
+    probes.log(INSTALLING_LINE);
+    const done = await probes.installPackages(DEBIAN_PACKAGES);
+    search = probes.search();
+    installed = done && !!search.path;
+    failedInstall = !installed;
+    if (installed) probes.log(`[Main] Navigateur installé : ${search.path}`);
   }
-  return { ok: false, message: `L’installation du paquet « ${DEBIAN_PACKAGE} » a échoué. ${missingBrowserMessage(probes)}` };
+  if (options.testTools && probes.system === 'linux' && !probes.hasXvfb()) {
+    if (canInstall(probes)) {
+      probes.log(INSTALLING_XVFB_LINE);
+      await probes.installPackages([XVFB_PACKAGE]);
+    }
+    if (!probes.hasXvfb()) probes.log(NO_XVFB_LINE);
+  }
+  if (!search.path) {
+    const message = missingBrowserMessage(search, probes.system);
+    return { ok: false, message: failedInstall ? `L’installation ${packagesWord(DEBIAN_PACKAGES)} ${quoted(DEBIAN_PACKAGES)} a échoué. ${message}` : message };
+  }
+  probes.log(`[Main] Navigateur : ${search.path}`);
+  let noFrench = probes.missingFrench(search.path);
+  // Debian's browser installed earlier without its language pack gets it, as a fresh install would.
+  if (noFrench === DEBIAN_LOCALES && canInstall(probes)) {
+    probes.log(INSTALLING_FRENCH_LINE);
+    await probes.installPackages([FRENCH_PACKAGE]);
+    noFrench = probes.missingFrench(search.path);
+  }
+  if (noFrench) {
+    const debian = probes.system === 'linux' ? ` Sur Debian ou Ubuntu : sudo apt-get install ${FRENCH_PACKAGE}` : '';
+    probes.log(`[Main] Le navigateur n’a pas ses fichiers de langue française (${noFrench}) : ses propres textes restent en anglais.${debian}`);
+  }
+  return { ok: true, path: search.path, installed };
 }
 
 function run(command: string, args: string[]): Promise<boolean> {
@@ -56,13 +103,16 @@ function run(command: string, args: string[]): Promise<boolean> {
 
 /** The probes of this machine. */
 export function systemProbes(env: NodeJS.ProcessEnv = process.env): BrowserSetupProbes {
+  let listsRead: Promise<boolean> | null = null;
   return {
-    findBrowser: () => findChromium(env),
-    namedBrowser: () => env.KORVALE_CHROMIUM?.trim() || null,
+    system: browserSystem(),
+    search: () => searchBrowser(thisMachine(env)),
     hasAptGet: () => findOnPath('apt-get', env) !== null,
     isRoot: () => runningAsRoot(),
-    // A fresh machine may hold no package lists yet, so they are read first.
-    installPackage: async (name) => (await run('apt-get', ['update'])) && run('apt-get', ['install', '-y', name]),
+    hasXvfb: () => findOnPath('Xvfb', env) !== null,
+    // A fresh machine may hold no package lists yet, so they are read first, once.
+    installPackages: async (names) => (await (listsRead ??= run('apt-get', ['update']))) && run('apt-get', ['install', '-y', ...names]),
+    missingFrench: missingFrenchLanguageFiles,
     log: (line) => console.log(line),
   };
 }

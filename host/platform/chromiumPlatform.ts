@@ -5,8 +5,8 @@ import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Download, type Frame, type Page } from 'playwright-core';
-import { chromiumArgs, findChromium, runningAsRoot } from './browser.ts';
-import { disableTranslateOffer } from './browserProfile.ts';
+import { NO_BROWSER_MESSAGE, browserEnv, chromiumArgs, findChromium, runningAsRoot } from './browser.ts';
+import { writeOwnPreferences } from './browserProfile.ts';
 import { createSystemDialogs } from './dialogs.ts';
 import { SAVE_FILE_DIALOG_TITLE, filtersForName } from './dialogTools.ts';
 import { oneDialogAtATime } from './oneDialogAtATime.ts';
@@ -20,9 +20,6 @@ import {
   type BridgeHandler, type DesktopPlatform, type Dialogs, type Menu, type PdfPageOptions, type PlatformEvent,
   type PlatformWindow, type SystemOpener, type WindowKind, type WindowOptions,
 } from './types.ts';
-
-export const NO_BROWSER_MESSAGE =
-  'Aucun navigateur de la famille Chromium n’a été trouvé (chromium, google-chrome ou microsoft-edge). Installez-en un, ou indiquez son chemin dans KORVALE_CHROMIUM.';
 
 /** No display to open windows on (Linux), or asked for: the windows exist without being shown. */
 export function isHeadlessEnvironment(env: NodeJS.ProcessEnv = process.env, platform: NodeJS.Platform = process.platform): boolean {
@@ -283,12 +280,13 @@ export class ChromiumPlatform implements DesktopPlatform {
     // The browser takes only a loadable address as an app window; this one also paints the main
     // window's background before the screens load.
     if (!this.headless) args.push(`--app=${MAIN_WINDOW_BLANK}`, '--window-size=1360,860');
-    disableTranslateOffer(this.profileDir);
+    writeOwnPreferences(this.profileDir);
     const asRoot = runningAsRoot();
     const context = await chromium.launchPersistentContext(this.profileDir, {
       executablePath: this.executablePath,
       headless: this.headless,
       args,
+      env: browserEnv(),
       // The driver drops the sandbox unless asked to keep it; only root, for whom it cannot start, goes without.
       chromiumSandbox: !asRoot,
       // The app window replaces the blank tab; the automation banner has no place in a shop's window.

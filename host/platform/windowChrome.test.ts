@@ -10,10 +10,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { KorvaleApp } from '../main.ts';
 import { findChromium } from './browser.ts';
-import { disableTranslateOffer, preferencesFile } from './browserProfile.ts';
+import { preferencesFile, writeOwnPreferences } from './browserProfile.ts';
 import { ChromiumPlatform } from './chromiumPlatform.ts';
-import { createScriptedDialogs } from './dialogs.ts';
-import { startVirtualDisplay, xvfbAvailable, writePng, type Screen, type VirtualDisplay } from './xvfbScreen.ts';
+import { startDesktopOnDisplay, type DesktopOnDisplay } from './desktopOnDisplay.ts';
+import { xvfbAvailable, writePng, type Screen, type VirtualDisplay } from './xvfbScreen.ts';
 
 const ARTIFACTS = fileURLToPath(new URL('../../test-artifacts/', import.meta.url));
 const chromiumPath = findChromium();
@@ -49,30 +49,16 @@ function inspect(s: Screen, band: number): { top: number; left: number; right: n
 }
 
 describe('desktop windows under a display', { skip }, () => {
+  let desktop: DesktopOnDisplay;
   let display: VirtualDisplay;
-  let dir: string;
   let app: KorvaleApp;
   let platform: ChromiumPlatform;
-  const savedDisplay = process.env.DISPLAY;
 
   before(async () => {
-    display = await startVirtualDisplay(1440, 900);
-    process.env.DISPLAY = display.display;
-    dir = mkdtempSync(join(tmpdir(), 'korvale-'));
-    const distDir = join(dir, 'dist');
-    mkdirSync(distDir, { recursive: true });
-    writeFileSync(join(distDir, 'index.html'), PAGE);
-    platform = new ChromiumPlatform({ userDataDir: join(dir, 'user'), headless: false, dialogs: createScriptedDialogs(), printer: null });
-    app = new KorvaleApp({ platform, distDir, devMode: false, onExit: () => undefined });
-    assert.equal(await app.run(), true);
+    desktop = await startDesktopOnDisplay(PAGE);
+    ({ display, app, platform } = desktop);
   });
-  after(async () => {
-    await app?.quit();
-    app?.services?.db.db?.close();
-    await display?.stop();
-    if (savedDisplay === undefined) delete process.env.DISPLAY; else process.env.DISPLAY = savedDisplay;
-    rmSync(dir, { recursive: true, force: true });
-  });
+  after(() => desktop?.close());
 
   test('main and document windows show the page alone: no flag warning, no translate offer', async () => {
     await app.openDocumentPreviewWindow(app.appUrl(), 'Aperçu Document - KORVALE');
@@ -90,18 +76,31 @@ describe('desktop windows under a display', { skip }, () => {
   });
 });
 
-describe('the browser profile does not offer to translate', () => {
-  test('the setting is written once, beside whatever the browser keeps there', () => {
+describe('the browser profile: French, and no offer to translate, save passwords or fill forms', () => {
+  test('the settings are written once, beside whatever the browser keeps there', () => {
     const profile = mkdtempSync(join(tmpdir(), 'korvale-profile-'));
+    const own = {
+      translate: { enabled: false },
+      credentials_enable_service: false,
+      autofill: { profile_enabled: false, credit_card_enabled: false },
+      intl: { accept_languages: 'fr-FR,fr', selected_languages: 'fr-FR,fr' },
+    };
     try {
-      disableTranslateOffer(profile);
-      assert.deepEqual(JSON.parse(readFileSync(preferencesFile(profile), 'utf8')), { translate: { enabled: false } });
-      writeFileSync(preferencesFile(profile), JSON.stringify({ intl: { accept_languages: 'fr' }, translate: { enabled: true, blocked_languages: ['fr'] } }));
-      disableTranslateOffer(profile);
-      assert.deepEqual(JSON.parse(readFileSync(preferencesFile(profile), 'utf8')), { intl: { accept_languages: 'fr' }, translate: { enabled: false, blocked_languages: ['fr'] } });
+      writeOwnPreferences(profile);
+      assert.deepEqual(JSON.parse(readFileSync(preferencesFile(profile), 'utf8')), own);
+      // The user or the browser turned them back on, beside settings of their own.
+      writeFileSync(preferencesFile(profile), JSON.stringify({
+        intl: { accept_languages: 'en-US,en', charset_default: 'windows-1252' }, translate: { enabled: true, blocked_languages: ['fr'] },
+        credentials_enable_service: true, autofill: 'broken', session: { restore_on_startup: 1 },
+      }));
+      writeOwnPreferences(profile);
+      assert.deepEqual(JSON.parse(readFileSync(preferencesFile(profile), 'utf8')), {
+        ...own,
+        intl: { ...own.intl, charset_default: 'windows-1252' }, translate: { enabled: false, blocked_languages: ['fr'] }, session: { restore_on_startup: 1 },
+      });
       // A file the browser itself could not read is left for it to repair.
       writeFileSync(preferencesFile(profile), '{ broken');
-      disableTranslateOffer(profile);
+      writeOwnPreferences(profile);
       assert.equal(readFileSync(preferencesFile(profile), 'utf8'), '{ broken');
       assert.ok(existsSync(preferencesFile(profile)));
     } finally {
