@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense, type ComponentType } from 'react';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { createMemoryRouter, MemoryRouter, Route, RouterProvider, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { retryableScreen } from './retryableScreen.tsx';
+import { RootRouteError } from './RootRouteError.tsx';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary.tsx';
 
 const TITLE = "Cet écran n'a pas pu s'afficher";
@@ -68,5 +69,24 @@ describe('the route error screen', () => {
     await userEvent.click(await screen.findByRole('link', { name: 'Tableau de bord' }));
     expect(await screen.findByText('Le tableau de bord')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: TITLE })).toBeNull();
+  });
+
+  it('a failure above the faces (a provider, the shell) shows the same screen alone, never the router’s own page; "Réessayer" draws it again', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const state = { broken: true };
+    function Root() {
+      if (state.broken) throw new Error('Fournisseur en échec');
+      return <p>Application</p>;
+    }
+    const router = createMemoryRouter([{ path: '/*', element: <Root />, errorElement: <RootRouteError /> }], { initialEntries: ['/sales'] });
+    render(<RouterProvider router={router} />);
+    expect(await screen.findByRole('heading', { name: TITLE })).toBeInTheDocument();
+    expect(screen.getByText('Fournisseur en échec')).toBeInTheDocument();
+    expect(screen.queryByText(/Unexpected Application Error|Hey developer/)).toBeNull();
+    expect(logged.mock.calls.some((call) => call.some((arg) => arg instanceof Error && arg.message === 'Fournisseur en échec'))).toBe(true);
+    state.broken = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Application')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/sales');
   });
 });
