@@ -1,5 +1,6 @@
 import { createBrowserRouter } from 'react-router';
 import { AppRoutes } from './layout/AppRoutes.tsx';
+import { RootRouteError } from './layout/routes/RootRouteError.tsx';
 import { AuthProvider, DesktopProvider, ThemeProvider } from './state/index.ts';
 
 function Root() {
@@ -15,4 +16,4 @@ function Root() {
 }
 
 /** One route for every path: the route table inside decides what each path shows. */
-export const appRouter = createBrowserRouter([{ path: '/*', element: <Root /> }]);
+export const appRouter = createBrowserRouter([{ path: '/*', element: <Root />, errorElement: <RootRouteError /> }]);

@@ -8,6 +8,8 @@ export type ModalSize = 'md' | 'lg' | 'xl' | 'xxl';
 export interface ModalProps {
   isOpen: boolean;
   onClose?: () => void;
+  /** What Escape does when it is not what closing by the backdrop does; `onClose` otherwise. */
+  onEscape?: () => void;
   title?: ReactNode;
   children?: ReactNode;
   size?: ModalSize | string;
@@ -30,12 +32,14 @@ export function Modal(props: ModalProps) {
   return props.isOpen ? <OpenModal {...props} /> : null;
 }
 
-function OpenModal({ onClose, title, children, size = 'md', showHeader = true, disableBackdropClose = false, className }: ModalProps) {
+function OpenModal({ onClose, onEscape, title, children, size = 'md', showHeader = true, disableBackdropClose = false, className }: ModalProps) {
   const titleId = useId();
   const panelRef = useRef<HTMLDivElement>(null);
   const pressedOnBackdrop = useRef(false);
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
+  const onEscapeRef = useRef(onEscape);
+  onEscapeRef.current = onEscape;
   const backdropClosesRef = useRef(!disableBackdropClose);
   backdropClosesRef.current = !disableBackdropClose;
 
@@ -50,7 +54,7 @@ function OpenModal({ onClose, title, children, size = 'md', showHeader = true, d
       if (event.key !== 'Escape' || openDialogs[openDialogs.length - 1] !== self) return;
       if (backdropClosesRef.current) {
         event.stopPropagation();
-        onCloseRef.current?.();
+        (onEscapeRef.current ?? onCloseRef.current)?.();
       }
     };
     document.addEventListener('keydown', onKey);

@@ -2,6 +2,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { ArrowDownRight, ArrowUpRight } from 'lucide-react';
 import { cx } from '../classNames.ts';
 import { toneStyle, type Tone } from './tones.ts';
+import { useFittedFont } from './useFittedFont.ts';
 
 export interface StatCardProps {
   label?: ReactNode;
@@ -73,6 +74,7 @@ export function StatCard({
   const percent = statProgress(progress);
   const hasSublabel = sublabel !== undefined && sublabel !== null && sublabel !== '';
   const tooltip = typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+  const valueRef = useFittedFont<HTMLParagraphElement>(value);
 
   return (
     <div
@@ -92,6 +94,7 @@ export function StatCard({
           <div className="min-w-0">
             <p className="truncate text-xs font-semibold uppercase tracking-wide text-slate-500 dark:text-slate-400">{label}</p>
             <p
+              ref={valueRef}
               title={tooltip}
               className={cx('mt-1 truncate font-bold tracking-tight text-slate-900 dark:text-white', compact ? 'text-lg' : 'text-2xl')}
             >
@@ -105,13 +108,14 @@ export function StatCard({
           )}
         </div>
         {(hasSublabel || pill) && (
-          <div className="mt-4 flex items-center justify-between gap-3 border-t border-slate-100 pt-3 dark:border-slate-800">
-            <span className="min-w-0 truncate text-xs text-slate-500 dark:text-slate-400">{hasSublabel ? sublabel : null}</span>
+          // The footer wraps rather than cut: its amounts must read whole beside the pill.
+          <div className="mt-4 flex flex-wrap items-center justify-between gap-x-3 gap-y-1 border-t border-slate-100 pt-3 dark:border-slate-800">
+            <span className="min-w-0 break-words text-xs text-slate-500 dark:text-slate-400">{hasSublabel ? sublabel : null}</span>
             {pill && (
               <span
                 data-tone={pill.tone}
                 className={cx(
-                  'inline-flex shrink-0 items-center gap-1 rounded-full px-2 py-0.5 text-xs font-semibold',
+                  'ml-auto inline-flex max-w-full items-center gap-1 rounded-full px-2 py-0.5 text-xs font-semibold',
                   pill.tone === 'rose'
                     ? 'bg-rose-50 text-rose-700 dark:bg-rose-500/15 dark:text-rose-300'
                     : 'bg-emerald-50 text-emerald-700 dark:bg-emerald-500/15 dark:text-emerald-300',

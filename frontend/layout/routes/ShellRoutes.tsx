@@ -3,6 +3,7 @@ import { Navigate, Route, Routes } from 'react-router';
 import { Loader } from '../../components/display/Loader.tsx';
 import { AdminRoute, ProtectedRoute } from './guards.tsx';
 import { LogoutRoute } from './LogoutRoute.tsx';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary.tsx';
 import { SCREENS } from './screens.tsx';
 import { SHELL_ROUTES, type RouteGuard, type ShellScreen } from './shellRoutes.ts';
 
@@ -27,14 +28,16 @@ function guarded(guard: RouteGuard, element: ReactNode): ReactNode {
 /** The signed-in face's route table; a screen's code loads on its first visit. */
 export function ShellRoutes() {
   return (
-    <Suspense fallback={<Loader />}>
-      <Routes>
-        <Route path="/" element={<Navigate to="/dashboard" replace />} />
-        {SHELL_ROUTES.map((row) => (
-          <Route key={row.path} path={row.path} element={guarded(row.guard, screenElement(row.screen))} />
-        ))}
-        <Route path="*" element={<Navigate to="/dashboard" replace />} />
-      </Routes>
-    </Suspense>
+    <ScreenErrorBoundary>
+      <Suspense fallback={<Loader />}>
+        <Routes>
+          <Route path="/" element={<Navigate to="/dashboard" replace />} />
+          {SHELL_ROUTES.map((row) => (
+            <Route key={row.path} path={row.path} element={guarded(row.guard, screenElement(row.screen))} />
+          ))}
+          <Route path="*" element={<Navigate to="/dashboard" replace />} />
+        </Routes>
+      </Suspense>
+    </ScreenErrorBoundary>
   );
 }

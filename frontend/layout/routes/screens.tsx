@@ -1,14 +1,15 @@
 // Every screen of the signed-in face, loaded on first visit so that the sign-in page carries none
 // of their code. When a screen lands, replace its `soon(...)` by `from(() => import(...), 'Name')`.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+import { retryableScreen } from './retryableScreen.tsx';
 import { ScreenPlaceholder } from './ScreenPlaceholder.tsx';
 
-type Screen = LazyExoticComponent<ComponentType>;
+type Screen = ComponentType;
 type ScreenModule = Record<string, unknown>;
 
 /** A screen exported by name from its module. */
 function from(load: () => Promise<ScreenModule>, exportName: string): Screen {
-  return lazy(async () => {
+  return retryableScreen(async () => {
     const module = await load();
     const component = module[exportName] ?? module.default;
     if (typeof component !== 'function' && typeof component !== 'object') {
@@ -21,7 +22,7 @@ function from(load: () => Promise<ScreenModule>, exportName: string): Screen {
 /** A screen not built yet: a placeholder naming it. */
 function soon(title: string): Screen {
   const Placeholder = () => <ScreenPlaceholder title={title} />;
-  return lazy(async () => ({ default: Placeholder }));
+  return retryableScreen(async () => ({ default: Placeholder }));
 }
 
 export const SCREENS = {

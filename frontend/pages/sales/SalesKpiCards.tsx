@@ -18,7 +18,8 @@ const icon = 'h-5 w-5';
 
 export function SalesKpiCards({ kpis, tab, status, onSelect }: SalesKpiCardsProps) {
   const onInvoices = tab === 'invoices';
-  const toggle = (value: string) => onSelect('invoices', onInvoices && status === value ? '' : value);
+  // The filter a card stands for is turned off by that card wherever it was set, on any register.
+  const toggle = (value: string) => onSelect('invoices', status === value ? '' : value);
   return (
     <div className="grid grid-cols-1 gap-4 sm:grid-cols-2 xl:grid-cols-4">
       <StatCard

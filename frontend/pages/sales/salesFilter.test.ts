@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EMPTY_FILTER, filterDocuments, hasActiveFilters, pageCount, pageRows, totalShown } from './salesFilter.ts';
+import { pageCount, pageSlice } from '../../components/page/paging.ts';
+import { EMPTY_FILTER, filterDocuments, hasActiveFilters, PAGE_SIZE, totalShown } from './salesFilter.ts';
 import type { SaleDocument } from './types.ts';
 
 const rows: SaleDocument[] = [
@@ -32,10 +33,10 @@ describe('register filter', () => {
     expect(hasActiveFilters(EMPTY_FILTER)).toBe(false);
     expect(hasActiveFilters({ ...EMPTY_FILTER, to: '2026-01-01' })).toBe(true);
     const many = Array.from({ length: 21 }, (_, i) => i);
-    expect(pageCount(21)).toBe(3);
-    expect(pageCount(0)).toBe(0);
-    expect(pageRows(many, 3)).toEqual([20]);
-    expect(pageRows(many, 2)[0]).toBe(10);
+    expect(pageCount(21, PAGE_SIZE)).toBe(3);
+    expect(pageCount(0, PAGE_SIZE)).toBe(0);
+    expect(pageSlice(many, 3, PAGE_SIZE)).toEqual([20]);
+    expect(pageSlice(many, 2, PAGE_SIZE)[0]).toBe(10);
     expect(totalShown(rows)).toBe(2650);
   });
 });

@@ -43,15 +43,6 @@ export function filterDocuments(rows: readonly SaleDocument[], f: RegisterFilter
   });
 }
 
-export function pageCount(rowCount: number): number {
-  return Math.ceil(rowCount / PAGE_SIZE);
-}
-
-export function pageRows<T>(rows: readonly T[], page: number): readonly T[] {
-  const start = (page - 1) * PAGE_SIZE;
-  return rows.slice(start, start + PAGE_SIZE);
-}
-
 /** Sum of the totals of the whole filtered register. */
 export function totalShown(rows: readonly SaleDocument[]): number {
   let sum = 0;

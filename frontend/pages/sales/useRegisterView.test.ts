@@ -33,4 +33,20 @@ describe('register view state', () => {
     expect(result.current.visible.map((d) => d.id)).toEqual([20, 21, 22, 23, 24]);
     expect(result.current.sum).toBe(2500);
   });
+
+  it('"Impayées / Crédit": paying the only row of page 2 leaves page 1 shown with its rows', () => {
+    const unpaid = (id: number): SaleDocument => ({ id, reference: `FAC-U${id}`, statut: 'valide', montant_total: 500, montant_paye: 0 });
+    const before = Array.from({ length: 11 }, (_, i) => unpaid(i + 1));
+    const { result, rerender } = renderHook(({ rows }) => useRegisterView({ invoices: rows, quotes: [], deliveries: [] }), {
+      initialProps: { rows: before },
+    });
+    act(() => result.current.changeFilter({ status: 'unpaid' }));
+    act(() => result.current.setPage(2));
+    expect(result.current.visible.map((d) => d.id)).toEqual([11]);
+
+    const paid = before.map((d) => (d.id === 11 ? { ...d, statut: 'paye', montant_paye: 500 } : d));
+    rerender({ rows: paid });
+    expect([result.current.page, result.current.pages, result.current.visible]).toEqual([1, 1, before.slice(0, 10)]);
+    expect(result.current.filter.status).toBe('unpaid');
+  });
 });

@@ -1,12 +1,12 @@
 // The screen's view state of the registers: tab, filter and page, and the rows they select.
 import { useDeferredValue, useMemo, useState } from 'react';
-import { EMPTY_FILTER, filterDocuments, hasActiveFilters, pageCount, pageRows, totalShown, type RegisterFilter } from './salesFilter.ts';
+import { usePagedRows } from '../../components/page/usePagedRows.ts';
+import { EMPTY_FILTER, filterDocuments, hasActiveFilters, PAGE_SIZE, totalShown, type RegisterFilter } from './salesFilter.ts';
 import type { RegisterTab, SaleDocument, SalesTab } from './types.ts';
 
 export function useRegisterView(registers: Record<RegisterTab, readonly SaleDocument[]>) {
   const [tab, setTabState] = useState<SalesTab>('invoices');
   const [filter, setFilter] = useState<RegisterFilter>(EMPTY_FILTER);
-  const [page, setPage] = useState(1);
   // Typing stays responsive on registers of tens of thousands of rows.
   const search = useDeferredValue(filter.search);
 
@@ -17,8 +17,7 @@ export function useRegisterView(registers: Record<RegisterTab, readonly SaleDocu
     [rows, tab, search, filter.status, filter.from, filter.to], // eslint-disable-line react-hooks/exhaustive-deps
   );
   const sum = useMemo(() => totalShown(filtered), [filtered]);
-  const pages = pageCount(filtered.length);
-  const visible = useMemo(() => pageRows(filtered, page), [filtered, page]);
+  const { page, pages, setPage, rows: visible } = usePagedRows(filtered, PAGE_SIZE);
 
   /** Changing the tab clears the search and the status; the days stay. */
   const setTab = (next: SalesTab) => {

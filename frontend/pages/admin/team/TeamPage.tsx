@@ -18,7 +18,8 @@ import {
   type Member, type StatusFilter,
 } from './teamRules.ts';
 import { useCommissionSummaries } from './useCommissionSummaries.ts';
-import { useNotify, usePage, useRosterList, useRowDelete } from './useRoster.ts';
+import { usePagedRows } from '../../../components/page/usePagedRows.ts';
+import { useNotify, useRosterList, useRowDelete } from './useRoster.ts';
 
 const NO_MEMBERS: Member[] = [];
 const NO_SUMMARIES = new Map();
@@ -46,7 +47,7 @@ export function TeamPage() {
   const figures = useMemo(() => teamFigures(all, map), [all, map]);
   const places = useMemo(() => rankMembers(all, map), [all, map]);
   const shown = useMemo(() => filterMembers(all, search, status), [all, search, status]);
-  const paging = usePage(shown, TEAM_PAGE_SIZE);
+  const paging = usePagedRows(shown, TEAM_PAGE_SIZE);
   const { setPage, rows: pageRows } = paging;
 
   const rows: MemberRowView[] = pageRows.map((member) => {

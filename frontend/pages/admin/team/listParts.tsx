@@ -55,14 +55,14 @@ export function PagedSection({ title, subtitle, icon, countText, paging, table, 
   subtitle: string;
   icon: ReactNode;
   countText: string;
-  /** The list's page, as `usePage` keeps it. */
-  paging: { current: number; pages: number; setPage: (page: number) => void };
+  /** The list's page, as `usePagedRows` keeps it. */
+  paging: { page: number; pages: number; setPage: (page: number) => void };
   table: ReactNode;
   cards: ReactNode;
 }) {
   const wide = useMinWidth(768);
   const { pages } = paging;
-  const pager = <Pagination currentPage={paging.current} totalPages={pages} onPageChange={paging.setPage} />;
+  const pager = <Pagination currentPage={paging.page} totalPages={pages} onPageChange={paging.setPage} />;
   if (!wide) return <>{cards}{pager}</>;
   return (
     <SectionCard

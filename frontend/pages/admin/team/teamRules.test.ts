@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { drawerTotals, settlementPill } from './commissionRules.ts';
-import { clampPage, pageSlice } from './paging.ts';
+import { pageInRange, pageSlice } from '../../../components/page/paging.ts';
 import {
   filterMembers, isActiveMember, memberFormBody, memberFormValues, rankMembers, rateText, salesBar,
   summariesByMember, summaryOf, teamFigures, type CommissionRow, type Member,
@@ -101,7 +101,7 @@ describe('filters and pages', () => {
 
   it('a page past the last comes back to the last', () => {
     const rows = Array.from({ length: 21 }, (_, i) => i);
-    expect([clampPage(4, 21, 10), clampPage(3, 20, 10), clampPage(2, 0, 10)]).toEqual([3, 2, 1]);
+    expect([pageInRange(4, 21, 10), pageInRange(3, 20, 10), pageInRange(2, 0, 10)]).toEqual([3, 2, 1]);
     expect(pageSlice(rows, 5, 10)).toEqual([20]);
   });
 });

@@ -1,10 +1,9 @@
 // What the sales team and the accounts screens share around their list: the one notice, the list read
 // with its failure told apart from an empty list, a page kept within the list, and the delete of a row.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useFetch } from '../../../state/index.ts';
 import { useNotice, type NoticeType } from '../../../components/notice/notice.ts';
 import { writeOutcome } from '../../partners/shared/writeOutcome.ts';
-import { clampPage, pageCount, pageSlice } from './paging.ts';
 
 export function useNotify() {
   const { notice, show, clear } = useNotice();
@@ -26,14 +25,6 @@ export function useRosterList<T>(companyId: unknown, load: (companyId: unknown) 
     [list.data],
   );
   return { loading: list.loading, reload: list.refetch, failure, items };
-}
-
-/** The current page, brought back to the last one when the rows shrink. */
-export function usePage<T>(rows: readonly T[], size: number) {
-  const [page, setPage] = useState(1);
-  const current = clampPage(page, rows.length, size);
-  useEffect(() => { if (current !== page) setPage(current); }, [current, page]);
-  return { current, pages: pageCount(rows.length, size), setPage, rows: pageSlice(rows, current, size) };
 }
 
 export interface RowDelete {

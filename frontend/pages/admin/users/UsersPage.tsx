@@ -8,7 +8,8 @@ import { Button, Loader, PageHeader, SegmentedTabs, LoadFailure } from '../../..
 import { useAuth, usePermissions } from '../../../state/index.ts';
 import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
 import { PagedSection, RosterFilters } from '../team/listParts.tsx';
-import { useNotify, usePage, useRosterList, useRowDelete } from '../team/useRoster.ts';
+import { usePagedRows } from '../../../components/page/usePagedRows.ts';
+import { useNotify, useRosterList, useRowDelete } from '../team/useRoster.ts';
 import { AccountForm } from './AccountForm.tsx';
 import { AuditJournal } from './AuditJournal.tsx';
 import { defaultJournalFilter, type JournalFilter } from './journalRules.ts';
@@ -46,7 +47,7 @@ export function UsersPage() {
   const callerIsAdmin = isAdminRole(user?.poste);
   const figures = useMemo(() => accountFigures(accounts), [accounts]);
   const shown = useMemo(() => filterAccounts(accounts, search, role, status), [accounts, search, role, status]);
-  const paging = usePage(shown, USERS_PAGE_SIZE);
+  const paging = usePagedRows(shown, USERS_PAGE_SIZE);
   const { setPage, rows: pageRows } = paging;
 
   const filtered = accountFiltersSet(search, role, status);

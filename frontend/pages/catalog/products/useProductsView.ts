@@ -1,11 +1,11 @@
 // The screen's view state: tab, search, filters and page. It lives above the loader, so a reload
 // never loses it.
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { catalogueRows } from './cataloguePipeline.ts';
 import { classifierRows } from './classifierRules.ts';
 import { movementRows } from './movementRules.ts';
-import { pageCount, pageInRange, pageSlice } from './paging.ts';
-import { EMPTY_FILTERS, type FilterKey, type Filters, type MovementRow, type ProductRow, type Row, type StockFilter, type Tab } from './types.ts';
+import { usePagedRows } from '../../../components/page/usePagedRows.ts';
+import { EMPTY_FILTERS, type FilterKey, type Filters, type MovementRow, PAGE_SIZE, type ProductRow, type Row, type StockFilter, type Tab } from './types.ts';
 
 export interface ViewLists {
   products: readonly ProductRow[];
@@ -32,7 +32,6 @@ export function useProductsView(lists: ViewLists, listsLoading: boolean) {
   const [search, setSearchText] = useState('');
   const deferredSearch = useDeferredValue(search);
   const [filters, setFilters] = useState<Filters>(EMPTY_FILTERS);
-  const [page, setPage] = useState(1);
 
   const changeTab = useCallback((next: Tab) => {
     setTab(next);
@@ -79,15 +78,7 @@ export function useProductsView(lists: ViewLists, listsLoading: boolean) {
 
   const rows: readonly Row[] =
     tab === 'products' ? catalogue : tab === 'movements' ? movementList : tab === 'categories' ? categoryList : unitList;
-  const pages = pageCount(rows.length);
-  const shownPage = pageInRange(page, rows.length);
-
-  // A reload that shortened the rows (the last row of the last page deleted) brings the page back in range.
-  useEffect(() => {
-    if (!listsLoading && shownPage !== page) setPage(shownPage);
-  }, [listsLoading, shownPage, page]);
-
-  const pageRows = useMemo(() => pageSlice(rows, shownPage), [rows, shownPage]);
+  const { page, pages, setPage, rows: pageRows } = usePagedRows(rows, PAGE_SIZE, !listsLoading);
 
   return {
     tab,
@@ -98,7 +89,7 @@ export function useProductsView(lists: ViewLists, listsLoading: boolean) {
     changeFilter,
     reset,
     showStock,
-    page: shownPage,
+    page,
     setPage,
     pages,
     rows,

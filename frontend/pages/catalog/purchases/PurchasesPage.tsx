@@ -12,7 +12,8 @@ import { PageHeader } from '../../../components/page/PageHeader.tsx';
 import { SegmentedTabs } from '../../../components/page/SegmentedTabs.tsx';
 import { StatCard } from '../../../components/page/StatCard.tsx';
 import { useAuth, useFetch } from '../../../state/index.ts';
-import { pageCount, pageSlice } from '../products/paging.ts';
+import { usePagedRows } from '../../../components/page/usePagedRows.ts';
+import { PAGE_SIZE } from '../products/types.ts';
 import { PurchaseDrawer } from './PurchaseDrawer.tsx';
 import { PurchaseFormModal } from './PurchaseFormModal.tsx';
 import { PurchaseList } from './PurchaseList.tsx';
@@ -36,7 +37,6 @@ export function PurchasesPage() {
   }
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState('');
-  const [page, setPage] = useState(1);
   const [notice, setNotice] = useState<Notice | null>(null);
   const [formOpen, setFormOpen] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -51,6 +51,8 @@ export function PurchasesPage() {
 
   const figures = useMemo(() => purchaseFigures(list), [list]);
   const filtered = useMemo(() => filterPurchases(list, search, status), [list, search, status]);
+  const paging = usePagedRows(filtered, PAGE_SIZE);
+  const { setPage } = paging;
   const filtering = search !== '' || status !== '';
   const chooseStatus = (next: string) => { setStatus(next); setPage(1); };
   const toggle = (next: string) => chooseStatus(status === next ? '' : next);
@@ -124,9 +126,9 @@ export function PurchasesPage() {
       />
       <PurchaseList
         count={filtered.length}
-        rows={pageSlice(filtered, page)}
-        page={page}
-        pages={pageCount(filtered.length)}
+        rows={paging.rows}
+        page={paging.page}
+        pages={paging.pages}
         filtering={filtering}
         onPage={setPage}
         onOpen={drawer.openPurchase}

@@ -6,7 +6,8 @@ import { toList } from '../../../components/format/index.ts';
 import { downloadWorkbook } from '../../../components/downloadWorkbook.ts';
 import { exportNotice } from '../../../components/exportOutcome.ts';
 import { useNotice } from '../../../components/notice/notice.ts';
-import { pageCount, pageSlice } from '../products/paging.ts';
+import { usePagedRows } from '../../../components/page/usePagedRows.ts';
+import { PAGE_SIZE } from '../products/types.ts';
 import {
   filterValuationRows, shownCategories, valuationRows, valuationTotals, type Fields, type SortKey,
 } from './valuationRules.ts';
@@ -20,7 +21,6 @@ export function useStockValuation(companyId: unknown) {
   const [search, setSearchText] = useState('');
   const [category, setCategoryText] = useState('');
   const [sort, setSortKey] = useState<SortKey>('value_desc');
-  const [page, setPage] = useState(1);
   const { notice, show, clear } = useNotice();
 
   // A failed read leaves every part empty: figures 0 and the empty states.
@@ -34,7 +34,7 @@ export function useStockValuation(companyId: unknown) {
   const totals = useMemo(() => valuationTotals(rows, stats), [rows, stats]);
   const filtered = useMemo(() => filterValuationRows(rows, search, category, sort), [rows, search, category, sort]);
   const shownCats = useMemo(() => shownCategories(categories, search, category), [categories, search, category]);
-  const pages = pageCount(filtered.length);
+  const { page, pages, setPage, rows: pageRows } = usePagedRows(filtered, PAGE_SIZE);
 
   const setSearch = (text: string) => { setSearchText(text); setPage(1); };
   const setCategory = (value: string) => { setCategoryText(value); setPage(1); };
@@ -52,7 +52,7 @@ export function useStockValuation(companyId: unknown) {
     loading: evaluation.loading,
     failed: Boolean(evaluation.error || productsLoad.error),
     stats, lowStock, topProducts, categories, rows, totals, filtered, shownCats,
-    pageRows: pageSlice(filtered, page), page, pages, setPage,
+    pageRows, page, pages, setPage,
     search, category, sort, setSearch, setCategory, setSort, clearFilters, resetFilters,
     filtersActive: search !== '' || category !== '' || sort !== 'value_desc',
     refresh, exportWorkbook, notice, clearNotice: clear,

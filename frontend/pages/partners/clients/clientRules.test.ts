@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { csvText } from '../../../components/downloadCsv.ts';
-import { pageInRange, pageOf } from '../shared/listRules.ts';
+import { pageInRange, pageSlice } from '../../../components/page/paging.ts';
+import { PAGE_SIZE } from '../shared/listRules.ts';
 import { CLIENTS_CSV_HEADER, clientCsvRows, deriveClients, filtersActive, portfolioStats, type DirectoryFilters } from './clientRules.ts';
 import type { Client, ClientDebt } from './types.ts';
 
@@ -67,10 +68,10 @@ describe('directory pipeline', () => {
 
   it('pages 25 customers into three pages and brings a page past the end back', () => {
     const many = Array.from({ length: 25 }, (_, i) => client(i + 1));
-    expect(pageOf(many, 3).map((c) => c.id)).toEqual([21, 22, 23, 24, 25]);
-    expect(pageInRange(3, 25)).toBe(3);
-    expect(pageInRange(3, 20)).toBe(2);
-    expect(pageInRange(2, 0)).toBe(1);
+    expect(pageSlice(many, 3, PAGE_SIZE).map((c) => c.id)).toEqual([21, 22, 23, 24, 25]);
+    expect(pageInRange(3, 25, PAGE_SIZE)).toBe(3);
+    expect(pageInRange(3, 20, PAGE_SIZE)).toBe(2);
+    expect(pageInRange(2, 0, PAGE_SIZE)).toBe(1);
   });
 
   it.each([

@@ -6,7 +6,8 @@ import { downloadCsv } from '../../../components/downloadCsv.ts';
 import { exportNotice } from '../../../components/exportOutcome.ts';
 import { useBusyFlag } from '../shared/busyFlag.ts';
 import { useNotice } from '../../../components/notice/notice.ts';
-import { pageCountOf, pageInRange, pageOf } from '../shared/listRules.ts';
+import { usePagedRows } from '../../../components/page/usePagedRows.ts';
+import { PAGE_SIZE } from '../shared/listRules.ts';
 import { writeOutcome } from '../shared/writeOutcome.ts';
 import {
   CLIENTS_CSV_HEADER, CLIENTS_CSV_NAME, clientCsvRows, clientFormValues, deriveClients, EMPTY_CLIENT_FORM, filtersActive,
@@ -30,7 +31,6 @@ export function useClientScreen(companyId: unknown, data: ClientsData) {
   const [type, setTypeState] = useState('all');
   const [sort, setSortState] = useState<ClientSort>('default');
   const [debtStatus, setDebtStatus] = useState<DebtStatusFilter>('all');
-  const [page, setPage] = useState(1);
   const [clientForm, setClientForm] = useState<ClientFormState>(CLOSED_CLIENT_FORM);
   const saving = useBusyFlag();
   const [drawerClient, setDrawerClient] = useState<Client | null>(null);
@@ -44,13 +44,8 @@ export function useClientScreen(companyId: unknown, data: ClientsData) {
   const stats = useMemo(() => portfolioStats(clientList, debtList), [clientList, debtList]);
   const derived = useMemo(() => deriveClients(clientList, { tab, type, search, sort }), [clientList, tab, type, search, sort]);
   const derivedDebts = useMemo(() => deriveDebts(debtList, debtStatus, search), [debtList, debtStatus, search]);
-  const pages = pageCountOf(derived.length);
-  const currentPage = pageInRange(page, derived.length);
-  const pageRows = useMemo(() => pageOf(derived, currentPage), [derived, currentPage]);
+  const { page: currentPage, pages, setPage, rows: pageRows } = usePagedRows(derived, PAGE_SIZE);
   const active = filtersActive({ tab, type, search, sort, debtStatus });
-
-  // A reload or a deletion that leaves fewer pages brings the page back to the last one.
-  useEffect(() => { if (page !== currentPage) setPage(currentPage); }, [page, currentPage]);
 
   // The debt panel and the payment form follow the reloaded list; a debt that is gone closes them.
   const debtById = useCallback((id: number | null) => (id === null ? null : debtList.find((d) => d.id === id) ?? null), [debtList]);

@@ -1,5 +1,5 @@
 // The finances screen's four loads, its state and its writes, held by the page.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { api } from '../../../api/index.ts';
 import { downloadCsv } from '../../../components/downloadCsv.ts';
 import { exportNotice } from '../../../components/exportOutcome.ts';
@@ -7,7 +7,8 @@ import { toList } from '../../../components/format/index.ts';
 import { useFetch } from '../../../state/index.ts';
 import { useBusyFlag, whenCompany } from '../shared/busyFlag.ts';
 import { useNotice } from '../../../components/notice/notice.ts';
-import { pageCountOf, pageInRange, pageOf } from '../shared/listRules.ts';
+import { usePagedRows } from '../../../components/page/usePagedRows.ts';
+import { PAGE_SIZE } from '../shared/listRules.ts';
 import { writeOutcome } from '../shared/writeOutcome.ts';
 import {
   displayedNet, filterRows, LEDGER_CSV_HEADER, ledgerCsvName, ledgerCsvRows, ledgerFigures, ledgerFiltersActive, tabRows, type LedgerFilters,
@@ -32,7 +33,6 @@ export function useFinanceScreen(companyId: unknown) {
   const { notice, show, clear } = useNotice();
   const [tab, setTabState] = useState<LedgerTab>('all');
   const [filters, setFilters] = useState<LedgerFilters>(NO_FILTERS);
-  const [page, setPage] = useState(1);
   const [panel, setPanel] = useState<{ shown: boolean; kind: LedgerKind }>({ shown: false, kind: 'expenses' });
   const [categoryDraft, setCategoryDraft] = useState({ nom: '', description: '' });
   const busy = useBusyFlag();
@@ -43,10 +43,7 @@ export function useFinanceScreen(companyId: unknown) {
   const rows = useMemo(() => tabRows(tab, expenses, income), [tab, expenses, income]);
   const filtered = useMemo(() => filterRows(rows, filters, tab, categories), [rows, filters, tab, categories]);
   const net = useMemo(() => displayedNet(filtered), [filtered]);
-  const pages = pageCountOf(filtered.length);
-  const currentPage = pageInRange(page, filtered.length);
-  const pageRows = useMemo(() => pageOf(filtered, currentPage), [filtered, currentPage]);
-  useEffect(() => { if (page !== currentPage) setPage(currentPage); }, [page, currentPage]);
+  const { page: currentPage, pages, setPage, rows: pageRows } = usePagedRows(filtered, PAGE_SIZE);
 
   const setTab = (next: LedgerTab) => {
     setTabState(next);

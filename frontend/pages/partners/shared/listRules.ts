@@ -14,19 +14,6 @@ export function roundHalfUp(value: number): number {
   return Math.floor(value + 0.5);
 }
 
-export function pageCountOf(count: number, size = PAGE_SIZE): number {
-  return Math.ceil(count / size);
-}
-
-/** A page past the last (after a reload or a deletion) is the last one; never below 1. */
-export function pageInRange(page: number, count: number, size = PAGE_SIZE): number {
-  return Math.max(1, Math.min(page, pageCountOf(count, size)));
-}
-
-export function pageOf<T>(list: readonly T[], page: number, size = PAGE_SIZE): readonly T[] {
-  return list.slice((page - 1) * size, page * size);
-}
-
 const french = new Intl.Collator('fr-FR');
 export const frenchCompare = (a: unknown, b: unknown): number =>
   french.compare(typeof a === 'string' ? a : '', typeof b === 'string' ? b : '');

@@ -1,5 +1,5 @@
 // The suppliers screen's loads, state and writes, held by the page above its loader.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { api } from '../../../api/index.ts';
 import { downloadCsv } from '../../../components/downloadCsv.ts';
 import { exportNotice } from '../../../components/exportOutcome.ts';
@@ -7,7 +7,8 @@ import { toList } from '../../../components/format/index.ts';
 import { useFetch } from '../../../state/index.ts';
 import { useBusyFlag, whenCompany } from '../shared/busyFlag.ts';
 import { useNotice } from '../../../components/notice/notice.ts';
-import { balanceOf, pageCountOf, pageInRange, pageOf, paymentTypeOptions } from '../shared/listRules.ts';
+import { usePagedRows } from '../../../components/page/usePagedRows.ts';
+import { balanceOf, PAGE_SIZE, paymentTypeOptions } from '../shared/listRules.ts';
 import { writeOutcome } from '../shared/writeOutcome.ts';
 import {
   checkSupplierPayment, deriveSuppliers, EMPTY_SUPPLIER_FORM, fullBalanceText, supplierCsvRows, SUPPLIERS_CSV_HEADER, SUPPLIERS_CSV_NAME,
@@ -30,7 +31,6 @@ export function useSupplierScreen(companyId: unknown) {
   const [tab, setTabState] = useState<SupplierTab>('all');
   const [search, setSearchState] = useState('');
   const [sort, setSortState] = useState<SupplierSort>('default');
-  const [page, setPage] = useState(1);
   const [form, setForm] = useState<FormState>(CLOSED_FORM);
   const saving = useBusyFlag();
   const [drawer, setDrawer] = useState<Supplier | null>(null);
@@ -40,11 +40,8 @@ export function useSupplierScreen(companyId: unknown) {
 
   const stats = useMemo(() => supplierStats(list), [list]);
   const shown = useMemo(() => deriveSuppliers(list, { tab, search, sort }), [list, tab, search, sort]);
-  const pages = pageCountOf(shown.length);
-  const currentPage = pageInRange(page, shown.length);
-  const pageRows = useMemo(() => pageOf(shown, currentPage), [shown, currentPage]);
+  const { page: currentPage, pages, setPage, rows: pageRows } = usePagedRows(shown, PAGE_SIZE);
   const active = supplierFiltersActive({ tab, search, sort });
-  useEffect(() => { if (page !== currentPage) setPage(currentPage); }, [page, currentPage]);
 
   const setTab = (next: SupplierTab) => { setTabState(next); setPage(1); };
   const setSearch = (text: string) => { setSearchState(text); setPage(1); };

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { ArrowDownRight, ArrowUpRight } from 'lucide-react';
 import { cardButtonProps, cx } from '../../../components/index.ts';
+import { useFittedFont } from '../../../components/page/useFittedFont.ts';
 import { trendTone } from './dashboardRules.ts';
 
 const ACCENTS = {
@@ -32,6 +33,7 @@ export interface DashboardStatCardProps {
 export function DashboardStatCard({ title, value, icon, accent = 'sapphire', trend, subLabel, subValue, onClick }: DashboardStatCardProps) {
   const look = Object.hasOwn(ACCENTS, accent) ? ACCENTS[accent as Accent] : ACCENTS.sapphire;
   const tone = trend === undefined ? null : trendTone(trend);
+  const valueRef = useFittedFont<HTMLParagraphElement>(value);
   return (
     <div
       {...cardButtonProps(onClick)}
@@ -45,16 +47,17 @@ export function DashboardStatCard({ title, value, icon, accent = 'sapphire', tre
       <div className="flex items-start justify-between gap-3">
         <div className="min-w-0">
           <p className="text-xs font-semibold uppercase tracking-wide text-slate-500 dark:text-slate-400">{title}</p>
-          <p className="mt-2 truncate text-2xl font-bold text-slate-900 dark:text-white" title={value}>{value}</p>
+          <p ref={valueRef} className="mt-2 truncate text-2xl font-bold text-slate-900 dark:text-white" title={value}>{value}</p>
         </div>
         {icon && <div className={cx('flex h-10 w-10 shrink-0 items-center justify-center rounded-xl', look.well)}>{icon}</div>}
       </div>
-      <div className="mt-4 flex items-center justify-between gap-2 text-xs text-slate-500 dark:text-slate-400">
-        <span className="truncate">
+      {/* The footer wraps rather than cut: its amount must read whole beside the pill. */}
+      <div className="mt-4 flex flex-wrap items-center justify-between gap-x-2 gap-y-1 text-xs text-slate-500 dark:text-slate-400">
+        <span className="min-w-0 break-words">
           {subLabel ? <>{subLabel}: <span className="font-semibold text-slate-700 dark:text-slate-200">{subValue}</span></> : subValue}
         </span>
         {tone && trend !== undefined && (
-          <span className={cx('inline-flex items-center gap-1 rounded-full px-2 py-0.5 font-semibold', TREND_LOOKS[tone])}>
+          <span className={cx('ml-auto inline-flex max-w-full items-center gap-1 rounded-full px-2 py-0.5 font-semibold', TREND_LOOKS[tone])}>
             {tone === 'up' && <ArrowUpRight className="h-3 w-3" aria-hidden="true" />}
             {tone === 'down' && <ArrowDownRight className="h-3 w-3" aria-hidden="true" />}
             {trend}

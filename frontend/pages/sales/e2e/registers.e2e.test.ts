@@ -154,3 +154,26 @@ test('in the desktop window the export goes through the host: its place named on
   await expect(page.getByText(/exporté/)).toHaveCount(0);
   expect(downloads).toBe(0);
 });
+
+test('"Impayées / Crédit": paying the only row of page 2 leaves page 1 shown with its rows', async ({ page }) => {
+  const shop = await openShop(page.request);
+  // Newest first: the first invoice recorded is the one row of the second page.
+  const oldest = await recordSale(page.request, shop);
+  for (let i = 0; i < 10; i += 1) await recordSale(page.request, shop);
+  const s = salesScreen(page);
+  await s.open();
+  await s.filterStatus('Impayées / Crédit');
+  await page.getByRole('navigation', { name: 'Pagination' }).getByRole('button', { name: '2', exact: true }).click();
+  await expect(s.row(oldest.reference)).toBeVisible();
+
+  await s.rowAction(oldest.reference, 'Enregistrer un paiement').click();
+  const dialog = s.dialog('Enregistrer un encaissement');
+  await dialog.getByRole('button', { name: 'Espèces' }).click();
+  await dialog.getByRole('button', { name: 'Confirmer le paiement' }).click();
+  await expect(s.notice('Paiement enregistré avec succès')).toHaveCount(1);
+
+  await expect(page.getByText('Aucun document correspondant')).toHaveCount(0);
+  await expect(page.getByRole('row').filter({ has: page.getByRole('button', { name: 'Voir les détails' }) })).toHaveCount(10);
+  await expect(page.getByRole('navigation', { name: 'Pagination' })).toHaveCount(0);
+  await expect(page.getByLabel('Statut', { exact: true })).toHaveValue('unpaid');
+});

@@ -106,7 +106,7 @@ export function PointOfSale(props: PointOfSaleProps) {
         onClose={closeCheckout}
         onConfirm={() => pos.confirm()}
       />
-      <ReceiptDialog record={pos.receipt} shopName={shopName} onPrint={pos.printTicket} onNewSale={pos.newSale} />
+      <ReceiptDialog record={pos.receipt} shopName={shopName} onPrint={pos.printTicket} onNewSale={pos.newSale} onDismiss={pos.dismissReceipt} />
       {/* Above every dialog, which live at the end of the page. */}
       {pos.notice && createPortal(
         <div className="pointer-events-none fixed inset-x-0 top-4 z-[1100] flex justify-center px-4">

@@ -3,14 +3,16 @@ import { Modal } from '../../../components/display/Modal.tsx';
 import { formatAmount, formatShortTime, plainNumber } from './numbers.ts';
 import type { PosSaleRecord } from './settlement.ts';
 
-export function ReceiptDialog({ record, shopName, onPrint, onNewSale }: {
+export function ReceiptDialog({ record, shopName, onPrint, onNewSale, onDismiss }: {
   record: PosSaleRecord | null;
   shopName: string;
   onPrint: (record: PosSaleRecord) => void;
   onNewSale: () => void;
+  /** Escape: the receipt goes and the focus is not moved to the search. */
+  onDismiss: () => void;
 }) {
   return (
-    <Modal isOpen={record !== null} onClose={onNewSale} title="Encaissement validé !" showHeader={false} size="md" className="select-none">
+    <Modal isOpen={record !== null} onClose={onNewSale} onEscape={onDismiss} title="Encaissement validé !" showHeader={false} size="md" className="select-none">
       {record && (
         <div className="space-y-4">
           <div className="text-center">

@@ -152,6 +152,7 @@ export function usePointOfSale(props: PointOfSaleProps) {
     setReceipt(null);
     focusSearch(FOCUS_DELAY_MS);
   });
+  const dismissReceipt = useLatest(() => setReceipt(null));
   const exitPointOfSale = useLatest(() => {
     if ((ticket.cart.length > 0 || held.length > 0) && !window.confirm(EXIT_QUESTION)) return;
     props.onExit();
@@ -171,7 +172,7 @@ export function usePointOfSale(props: PointOfSaleProps) {
       if (ticket.cart.length > 0) openCheckout();
     },
     Escape: () => {
-      if (receipt !== null) setReceipt(null);
+      if (receipt !== null) dismissReceipt();
       else if (checkoutOpen) setCheckoutOpen(false);
       else if (panel !== null) setPanel(null);
     },
@@ -184,6 +185,6 @@ export function usePointOfSale(props: PointOfSaleProps) {
     pane, setPane, notice, setNotice, flashedId, checkoutOpen, setCheckoutOpen, panel, setPanel, togglePanel, held, history, historyTotal,
     receipt, searchRef, fullScreen, toggleFullScreen, wide, twoPanes, showAvailability, categories, visible, quantities, figures,
     defaultType, client, paymentType, ready, submitting, addToCart, stepLine, resetTicket, confirm, confirmDirect, openCheckout, onEnter, resetFilters,
-    holdTicket, resumeHeld, dropHeld, printTicket, newSale, exitPointOfSale,
+    holdTicket, resumeHeld, dropHeld, printTicket, newSale, dismissReceipt, exitPointOfSale,
   };
 }

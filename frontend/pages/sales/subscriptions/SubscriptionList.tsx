@@ -5,7 +5,8 @@ import { Button } from '../../../components/form/Button.tsx';
 import { EmptyState } from '../../../components/page/EmptyState.tsx';
 import { SectionCard } from '../../../components/page/SectionCard.tsx';
 import { useMinWidth } from '../../../components/useMinWidth.ts';
-import { pageCount, pageOf, shownCountText, shownPage } from './figures.ts';
+import type { PagedRows } from '../../../components/page/usePagedRows.ts';
+import { shownCountText } from './figures.ts';
 import { SubscriptionCards } from './SubscriptionCards.tsx';
 import { SubscriptionTable, type SubscriptionRowActions } from './SubscriptionTable.tsx';
 import type { CustomerSubscription, SubscriptionCustomer, SubscriptionProduct } from './types.ts';
@@ -14,8 +15,7 @@ export const TABLE_MIN_WIDTH = 768;
 
 interface ListProps extends SubscriptionRowActions {
   filtered: readonly CustomerSubscription[];
-  page: number;
-  onPage: (page: number) => void;
+  paging: PagedRows<CustomerSubscription>;
   customers: readonly SubscriptionCustomer[];
   products: readonly SubscriptionProduct[];
   today: Date;
@@ -24,12 +24,10 @@ interface ListProps extends SubscriptionRowActions {
   onCreate: () => void;
 }
 
-export function SubscriptionList({ filtered, page, onPage, customers, products, today, filtering, onReset, onCreate, ...actions }: ListProps) {
+export function SubscriptionList({ filtered, paging, customers, products, today, filtering, onReset, onCreate, ...actions }: ListProps) {
   const wide = useMinWidth(TABLE_MIN_WIDTH);
-  const current = shownPage(page, filtered.length);
-  const rows = pageOf(filtered, current);
-  const pages = pageCount(filtered.length);
-  const pager = pages > 1 ? <Pagination currentPage={current} totalPages={pages} onPageChange={onPage} /> : null;
+  const { rows, pages } = paging;
+  const pager = pages > 1 ? <Pagination currentPage={paging.page} totalPages={pages} onPageChange={paging.setPage} /> : null;
   const icon = <Repeat className="h-6 w-6" aria-hidden="true" />;
 
   if (rows.length === 0) {

@@ -7,11 +7,12 @@ import { Button } from '../../../components/form/Button.tsx';
 import { LoadFailure } from '../../../components/page/LoadFailure.tsx';
 import { PageHeader } from '../../../components/page/PageHeader.tsx';
 import { SegmentedTabs } from '../../../components/page/SegmentedTabs.tsx';
+import { usePagedRows } from '../../../components/page/usePagedRows.ts';
 import { useAuth } from '../../../state/index.ts';
 import { api, errorText, errorTextErrorFirst } from '../../../api/index.ts';
 import { firstOfMonth, shiftMonth } from './calendar.ts';
 import { formatDay, parseDay } from './days.ts';
-import { activeBadgeText, filterSubscriptions, subscriptionFigures } from './figures.ts';
+import { activeBadgeText, filterSubscriptions, PAGE_SIZE, subscriptionFigures } from './figures.ts';
 import { SubscriptionCalendar } from './SubscriptionCalendar.tsx';
 import { SubscriptionFigureCards } from './SubscriptionFigureCards.tsx';
 import { SubscriptionFormModal } from './SubscriptionFormModal.tsx';
@@ -30,7 +31,6 @@ export function SubscriptionsPage({ clock = systemClock }: { clock?: () => Date 
   const [notice, setNotice] = useState<Notice | null>(null);
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState<StatusFilter>('');
-  const [page, setPage] = useState(1);
   const [view, setView] = useState<SubscriptionView>('table');
   const [month, setMonth] = useState(() => firstOfMonth(clock()));
 
@@ -46,6 +46,9 @@ export function SubscriptionsPage({ clock = systemClock }: { clock?: () => Date 
     () => filterSubscriptions(data.subscriptions, { search, status, customers: data.customers, products: data.products, today }),
     [data.subscriptions, search, status, data.customers, data.products, today],
   );
+
+  const paging = usePagedRows(filtered, PAGE_SIZE);
+  const { setPage } = paging;
 
   const chooseStatus = (next: StatusFilter) => { setStatus(next); setPage(1); };
   const chooseSearch = (next: string) => { setSearch(next); setPage(1); };
@@ -130,8 +133,7 @@ export function SubscriptionsPage({ clock = systemClock }: { clock?: () => Date 
       ) : (
         <SubscriptionList
           filtered={filtered}
-          page={page}
-          onPage={setPage}
+          paging={paging}
           customers={data.customers}
           products={data.products}
           today={today}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { activeBadgeText, filterSubscriptions, pageOf, shownCountText, shownPage, subscriptionFigures } from './figures.ts';
+import { pageInRange, pageSlice } from '../../../components/page/paging.ts';
+import { activeBadgeText, filterSubscriptions, PAGE_SIZE, shownCountText, subscriptionFigures } from './figures.ts';
 import { listClientName, rowPrice } from './lookup.ts';
 import type { CustomerSubscription, StatusFilter } from './types.ts';
 
@@ -103,12 +104,12 @@ describe('paging', () => {
     [2, 10, 1], // the second page emptied by a deletion
     [3, 0, 1],
   ])('page %i of %i rows shows page %i', (page, count, expected) => {
-    expect(shownPage(page, count)).toBe(expected);
+    expect(pageInRange(page, count, PAGE_SIZE)).toBe(expected);
   });
 
   it('cuts pages of ten', () => {
     const rows = Array.from({ length: 12 }, (_, i) => i);
-    expect(pageOf(rows, 1)).toHaveLength(10);
-    expect(pageOf(rows, 2)).toEqual([10, 11]);
+    expect(pageSlice(rows, 1, PAGE_SIZE)).toHaveLength(10);
+    expect(pageSlice(rows, 2, PAGE_SIZE)).toEqual([10, 11]);
   });
 });

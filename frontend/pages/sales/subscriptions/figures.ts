@@ -74,19 +74,6 @@ export function filterSubscriptions(
   });
 }
 
-export function pageCount(count: number): number {
-  return Math.ceil(count / PAGE_SIZE);
-}
-
-/** The page to show: a page emptied by a deletion gives way to the last one left. */
-export function shownPage(page: number, count: number): number {
-  return Math.max(1, Math.min(page, pageCount(count)));
-}
-
-export function pageOf<T>(rows: readonly T[], page: number): T[] {
-  return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
-}
-
 export const activeBadgeText = (active: number) => `${active} actif${active > 1 ? 's' : ''}`;
 
 /** "12 abonnements affichés", "1 abonnement affiché". */

@@ -18,14 +18,14 @@ function RankBadge({ place, trophy }: { place: number; trophy: boolean }) {
 export function TeamRankingRow({ entry }: { entry: RankingEntry }) {
   return (
     <li className="space-y-2">
-      <div className="flex items-center gap-3">
+      <div className="flex flex-wrap items-center gap-x-3 gap-y-1">
         <RankBadge place={entry.place} trophy={entry.place === 1} />
         <Avatar name={entry.name || 'U'} size="sm" />
-        <div className="min-w-0 flex-1">
+        <div className="min-w-24 flex-1">
           <p className="truncate text-sm font-semibold text-slate-900 dark:text-white">{entry.name}</p>
           <p className="text-xs text-slate-500 dark:text-slate-400">{formatCount(entry.count)} vente(s)</p>
         </div>
-        <span className="shrink-0 text-sm font-bold text-slate-900 dark:text-white">{formatCurrency(entry.amount)}</span>
+        <span className="ml-auto shrink-0 text-sm font-bold text-slate-900 dark:text-white">{formatCurrency(entry.amount)}</span>
       </div>
       <ProgressBar value={entry.bar} tone={entry.place === 1 ? 'amber' : 'sapphire'} height={4} />
     </li>
@@ -35,13 +35,13 @@ export function TeamRankingRow({ entry }: { entry: RankingEntry }) {
 export function FeaturedProductRow({ entry }: { entry: RankingEntry }) {
   return (
     <li className="space-y-2">
-      <div className="flex items-center gap-3">
+      <div className="flex flex-wrap items-center gap-x-3 gap-y-1">
         <RankBadge place={entry.place} trophy={false} />
-        <div className="min-w-0 flex-1">
+        <div className="min-w-24 flex-1">
           <p className="truncate text-sm font-semibold text-slate-900 dark:text-white">{entry.name}</p>
           <p className="text-xs text-slate-500 dark:text-slate-400">{formatCount(entry.count)} unité(s)</p>
         </div>
-        <span className="shrink-0 text-sm font-bold text-slate-900 dark:text-white">{formatCurrency(entry.amount)}</span>
+        <span className="ml-auto shrink-0 text-sm font-bold text-slate-900 dark:text-white">{formatCurrency(entry.amount)}</span>
       </div>
       <ProgressBar value={entry.bar} tone="violet" height={4} />
     </li>

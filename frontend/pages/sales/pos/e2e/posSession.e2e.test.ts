@@ -117,3 +117,23 @@ test('below 768 pixels one pane shows at a time', async ({ page }) => {
   await pos.overlay.getByRole('button', { name: 'Catalogue (3)' }).click();
   await expect(pos.search).toBeVisible();
 });
+
+test('Escape on the receipt gives the focus back where it was; "Nouvelle vente" puts it in the search', async ({ page }) => {
+  const shop = await openPosShop(page.request);
+  const pos = posScreen(page);
+  await pos.open();
+  const historyButton = pos.overlay.getByRole('button', { name: /Historique/ });
+  for (const close of ['Escape', 'Nouvelle vente'] as const) {
+    await pos.add(shop.rice.nom);
+    await historyButton.focus();
+    await pos.openCheckout();
+    await page.keyboard.press('F9');
+    await expect(pos.receipt).toBeVisible();
+    if (close === 'Escape') await page.keyboard.press('Escape');
+    else await pos.receipt.getByRole('button', { name: 'Nouvelle vente' }).click();
+    await expect(pos.receipt).toHaveCount(0);
+    // The search takes the focus 60 ms after "Nouvelle vente": leave that time to a stray move.
+    await page.waitForTimeout(300);
+    await expect(close === 'Escape' ? historyButton : pos.search).toBeFocused();
+  }
+});
