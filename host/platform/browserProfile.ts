@@ -52,7 +52,7 @@ export function editPreferences(profileDir: string, edit: (prefs: Record<string,
   writeFileAtomic(file, JSON.stringify(prefs));
 }
 
-/** The print preview's remembered choices, as the browser keeps them: one JSON text in the profile. */
+/** The print preview's remembered choices, as the browser keeps them: one JSON text (`appState`) in the profile. */
 const PRINT_STATE_VERSION = 2;
 
 /**
@@ -63,16 +63,17 @@ const PRINT_STATE_VERSION = 2;
 export function setPrintDefaults(profileDir: string): void {
   editPreferences(profileDir, (prefs) => {
     const printing = isRecord(prefs.printing) ? prefs.printing : {};
+    const sticky = isRecord(printing.print_preview_sticky_settings) ? printing.print_preview_sticky_settings : {};
     let state: Record<string, unknown> = {};
-    if (typeof printing.print_preview_sticky_settings === 'string') {
+    if (typeof sticky.appState === 'string') {
       try {
-        const parsed: unknown = JSON.parse(printing.print_preview_sticky_settings);
+        const parsed: unknown = JSON.parse(sticky.appState);
         if (isRecord(parsed)) state = parsed;
       } catch { /* unreadable: the browser would drop it too */ }
     }
     if (state.version === PRINT_STATE_VERSION && state.isHeaderFooterEnabled === false && state.isCssBackgroundEnabled === true) return false;
     const next = { ...state, version: PRINT_STATE_VERSION, isHeaderFooterEnabled: false, isCssBackgroundEnabled: true };
-    prefs.printing = { ...printing, print_preview_sticky_settings: JSON.stringify(next) };
+    prefs.printing = { ...printing, print_preview_sticky_settings: { ...sticky, appState: JSON.stringify(next) } };
     return true;
   });
 }
