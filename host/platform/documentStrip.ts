@@ -48,6 +48,7 @@ export function stripEntries(menu: Menu, isMac: boolean): { title: string; entri
       entries.push({ label: item.label, hint: acceleratorHint(item.accelerator, isMac) });
     }
   }
+  if (entries.length && 'separator' in entries[entries.length - 1]!) entries.pop();
   return { title: top?.label ?? '', entries };
 }
 
