@@ -15,7 +15,7 @@ import {
 import { createChromiumPrinter, type HtmlToPdf, type Printer } from './printer.ts';
 import { acquireSingleInstanceLock, type SingleInstanceLock } from './singleInstance.ts';
 import { createSystemOpener } from './systemOpen.ts';
-import { iconDataUrl, windowLookScript } from './windowLook.ts';
+import { TITLE_AGAIN_FUNCTION, iconDataUrl, windowLookScript } from './windowLook.ts';
 import {
   BRIDGE_BINDING, HOST_MESSAGE_FUNCTION, findMenuItemByAccelerator, findMenuItemByLabel, menuAccelerators,
   type BridgeHandler, type DesktopPlatform, type Dialogs, type Menu, type MenuItem, type PdfPageOptions, type PlatformEvent,
@@ -419,6 +419,15 @@ export class ChromiumPlatform implements DesktopPlatform {
     });
     await page.addInitScript(windowScript(menuAccelerators(menuForKeys), this.platform === 'darwin'));
     await page.addInitScript(windowLookScript(options.title, iconDataUrl(options.icon)));
+    // The PDF viewer renames the window a moment after its inner frame loads the file.
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) return;
+      const again = (): void => {
+        if (page.isClosed()) return;
+        void page.evaluate((fn) => { (window as unknown as Record<string, (() => void) | undefined>)[fn]?.(); }, TITLE_AGAIN_FUNCTION).catch(() => undefined);
+      };
+      for (const ms of [300, 1200]) setTimeout(again, ms);
+    });
     if (!this.headless && ((options.minWidth ?? 0) > 0 || (options.minHeight ?? 0) > 0)) {
       await page.addInitScript(resizeReportScript());
       page.on('load', () => { void win.keepMinimumSize(); });

@@ -248,8 +248,11 @@ describe('desktop windows under a window manager', { skip }, () => {
     const page = await documentPage('rapport/generate.php');
     await page.bringToFront();
     assert.equal(await page.evaluate(() => document.contentType), 'application/pdf');
-    await new Promise((r) => setTimeout(r, 1000));
+    await new Promise((r) => setTimeout(r, 2500));
     shot('document-window-report.png');
+    // The viewer names the window after the file's own title; the window keeps the one it was given.
+    await windowNamed(REPORT_TITLE);
+    assert.equal(windowsByName().get('Rapport de Stock & Inventaire'), undefined);
     // The strip is there over the browser's viewer too, which stands below it.
     assert.equal(await page.evaluate((tag) => document.querySelector(tag)?.getBoundingClientRect().height, STRIP_ELEMENT), STRIP_HEIGHT);
 

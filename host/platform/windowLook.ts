@@ -3,6 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { extname } from 'node:path';
 
+/** Gives a PDF page's title to the browser again (the viewer's own title replaces it as the file loads). */
+export const TITLE_AGAIN_FUNCTION = '__korvaleTitleAgain';
+
 const ICON_TYPES: Record<string, string> = { '.png': 'image/png', '.ico': 'image/x-icon', '.svg': 'image/svg+xml' };
 
 /** The icon file as an address any page can use, whatever its origin; null when it cannot be read. */
@@ -45,10 +48,12 @@ export function windowLookScript(title: string, iconHref: string | null): string
   watch.observe(document, { childList: true, subtree: true, characterData: true });
   hold();
   // The browser's PDF viewer names the window after the file's own title once it has read it, out of the
-  // page's sight: the title is given again, changed and back so the browser takes it, while it loads.
+  // page's sight: the title is given again, changed and back so the browser takes it (an unchanged title,
+  // or one differing by blanks only, is not sent again), while the viewer loads and when the host asks.
   if (document.contentType === 'application/pdf') {
-    const again = () => { document.title = TITLE + ' '; document.title = TITLE; };
-    for (const ms of [0, 400, 1000, 2000, 4000, 8000]) setTimeout(again, ms);
+    const again = () => { document.title = TITLE + '\u200b'; document.title = TITLE; };
+    Object.defineProperty(window, ${JSON.stringify(TITLE_AGAIN_FUNCTION)}, { value: again, enumerable: false, configurable: true });
+    for (const ms of [0, 500, 1500, 4000]) setTimeout(again, ms);
     window.addEventListener('load', again);
   }
 })();`;
