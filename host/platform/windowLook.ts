@@ -22,7 +22,7 @@ export function iconDataUrl(path: string | null | undefined): string | null {
 
 /**
  * Keeps the window's title as given, whatever the page sets (the screens name themselves "KORVALE", a
- * report its own name), and puts the icon first among the page's icons. Runs in the top frame only.
+ * report its own name), and gives the page the icon (ours have none of their own). Runs in the top frame only.
  */
 export function windowLookScript(title: string, iconHref: string | null): string {
   return `(() => {
@@ -41,7 +41,7 @@ export function windowLookScript(title: string, iconHref: string | null): string
         icon.rel = 'icon';
         icon.href = ICON;
       }
-      if (icon.parentNode !== head || head.firstChild !== icon) head.insertBefore(icon, head.firstChild);
+      if (icon.parentNode !== head) head.insertBefore(icon, head.firstChild);
     }
   };
   const watch = new MutationObserver(hold);
