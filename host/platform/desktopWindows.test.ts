@@ -160,7 +160,6 @@ describe('desktop windows under a window manager', { skip }, () => {
 
   test('every window keeps its given title, carries one window class and shows the KORVALE icon', async () => {
     const ids = [await windowNamed(MAIN_WINDOW_TITLE), await windowNamed(PREVIEW_WINDOW_TITLE), await windowNamed(REPORT_TITLE)];
-    shot('desktop-windows-titles.png');
     const classes = new Set<string>();
     for (const id of ids) {
       const props = x('xprop', '-id', id, 'WM_NAME', '_NET_WM_NAME', 'WM_CLASS');
@@ -174,6 +173,7 @@ describe('desktop windows under a window manager', { skip }, () => {
       // it once the page's icon is read, a moment after the load.
       await waitFor(() => isBlueIcon(iconOf(id)), `a blue icon on ${props} (now ${JSON.stringify(iconOf(id))})`);
     }
+    shot('desktop-windows-titles.png');
     // Instance and class alike, so a taskbar groups the windows as one application.
     assert.equal(classes.size, 1, [...classes].join(' | '));
 
