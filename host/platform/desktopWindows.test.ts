@@ -16,7 +16,7 @@ import { findChromium, findOnPath } from './browser.ts';
 import { preferencesFile, setPrintDefaults } from './browserProfile.ts';
 import { ChromiumPlatform, WINDOW_CLASS } from './chromiumPlatform.ts';
 import { createScriptedDialogs } from './dialogs.ts';
-import { STRIP_ELEMENT, STRIP_HEIGHT, acceleratorHint, stripEntries } from './documentStrip.ts';
+import { STRIP_ELEMENT, STRIP_HEIGHT, acceleratorHint, ariaKeyShortcut, stripEntries } from './documentStrip.ts';
 import { startVirtualDisplay, writePng, xvfbAvailable, type VirtualDisplay } from './xvfbScreen.ts';
 
 const ARTIFACTS = fileURLToPath(new URL('../../test-artifacts/', import.meta.url));
@@ -309,15 +309,19 @@ describe('print defaults in the browser profile', () => {
 
 describe('the document strip’s entries', () => {
   test('the window menu’s items with their keys as written on each system; separators only between items', () => {
-    const hints: Array<[string | undefined, boolean, string]> = [
-      ['CmdOrCtrl+P', false, 'Ctrl+P'],
-      ['CmdOrCtrl+P', true, '⌘P'],
-      ['CmdOrCtrl+Shift+s', false, 'Ctrl+Maj+S'],
-      ['Escape', false, 'Échap'],
-      ['Escape', true, 'Échap'],
-      [undefined, false, ''],
+    const hints: Array<[string | undefined, boolean, string, string]> = [
+      ['CmdOrCtrl+P', false, 'Ctrl+P', 'Control+P'],
+      ['CmdOrCtrl+P', true, '⌘P', 'Meta+P'],
+      ['CmdOrCtrl+Shift+s', false, 'Ctrl+Maj+S', 'Control+Shift+S'],
+      ['Escape', false, 'Échap', 'Escape'],
+      ['Escape', true, 'Échap', 'Escape'],
+      [undefined, false, '', ''],
     ];
-    for (const [accel, mac, hint] of hints) assert.equal(acceleratorHint(accel, mac), hint, `${accel} on ${mac ? 'macOS' : 'others'}`);
+    for (const [accel, mac, hint, keys] of hints) {
+      const where = `${accel} on ${mac ? 'macOS' : 'others'}`;
+      assert.equal(acceleratorHint(accel, mac), hint, where);
+      assert.equal(ariaKeyShortcut(accel, mac), keys, where);
+    }
 
     const click = (): void => undefined;
     const strip = stripEntries([{
@@ -332,7 +336,7 @@ describe('the document strip’s entries', () => {
     }], false);
     assert.deepEqual(strip, {
       title: 'Document',
-      entries: [{ label: 'Imprimer', hint: 'Ctrl+P' }, { separator: true }, { label: 'Fermer', hint: 'Échap' }],
+      entries: [{ label: 'Imprimer', hint: 'Ctrl+P', keys: 'Control+P' }, { separator: true }, { label: 'Fermer', hint: 'Échap', keys: 'Escape' }],
     });
   });
 });

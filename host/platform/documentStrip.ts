@@ -16,7 +16,23 @@ export const PRINT_STYLE_ID = '__korvale-print-style';
  */
 export const PRINT_CSS = '@media print { * { -webkit-print-color-adjust: exact !important; print-color-adjust: exact !important; } }';
 
-export type StripEntry = { label: string; hint: string } | { separator: true };
+export type StripEntry = { label: string; hint: string; keys: string } | { separator: true };
+
+/** The key in the notation of `aria-keyshortcuts`: "Control+P", "Meta+P" on macOS, "Escape". */
+export function ariaKeyShortcut(accelerator: string | undefined, isMac: boolean): string {
+  if (!accelerator) return '';
+  const parts = accelerator.split('+');
+  const key = parts.pop() ?? '';
+  const mods = parts.map((m) => {
+    const k = m.toLowerCase();
+    if (k === 'cmdorctrl' || k === 'commandorcontrol') return isMac ? 'Meta' : 'Control';
+    if (k === 'cmd' || k === 'command') return 'Meta';
+    if (k === 'ctrl' || k === 'control') return 'Control';
+    if (k === 'option') return 'Alt';
+    return m.charAt(0).toUpperCase() + m.slice(1).toLowerCase();
+  });
+  return [...mods, key === 'Esc' ? 'Escape' : key.length === 1 ? key.toUpperCase() : key].join('+');
+}
 
 /** The key as written on the strip: "Ctrl+P", "⌘P" on macOS, "Échap" for Escape. */
 export function acceleratorHint(accelerator: string | undefined, isMac: boolean): string {
@@ -45,7 +61,7 @@ export function stripEntries(menu: Menu, isMac: boolean): { title: string; entri
     if (item.type === 'separator') {
       if (entries.length && !('separator' in entries[entries.length - 1]!)) entries.push({ separator: true });
     } else if (item.label) {
-      entries.push({ label: item.label, hint: acceleratorHint(item.accelerator, isMac) });
+      entries.push({ label: item.label, hint: acceleratorHint(item.accelerator, isMac), keys: ariaKeyShortcut(item.accelerator, isMac) });
     }
   }
   if (entries.length && 'separator' in entries[entries.length - 1]!) entries.pop();
@@ -107,7 +123,7 @@ export function documentStripScript(menu: Menu, isMac: boolean): string {
       const kbd = document.createElement('kbd');
       kbd.textContent = entry.hint;
       item.appendChild(kbd);
-      item.setAttribute('aria-keyshortcuts', entry.hint);
+      item.setAttribute('aria-keyshortcuts', entry.keys);
     }
     item.addEventListener('click', () => report({ type: 'menu', label: entry.label }));
     bar.appendChild(item);
