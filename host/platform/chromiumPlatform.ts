@@ -177,8 +177,10 @@ class ChromiumWindow implements PlatformWindow {
           const { windowId, bounds } = await cdp.send('Browser.getWindowForTarget');
           // Maximised, minimised or full screen: the desktop decides the size, not the user's drag.
           if (bounds.windowState && bounds.windowState !== 'normal') return;
-          const width = Math.max(bounds.width ?? 0, minWidth);
-          const height = Math.max(bounds.height ?? 0, minHeight);
+          // Never beyond the screen: on a smaller one the window manager would shrink it back each time.
+          const [screenWidth, screenHeight] = await this.page.evaluate(() => [screen.availWidth, screen.availHeight]).catch(() => [Infinity, Infinity]);
+          const width = Math.max(bounds.width ?? 0, Math.min(minWidth, screenWidth || Infinity));
+          const height = Math.max(bounds.height ?? 0, Math.min(minHeight, screenHeight || Infinity));
           if (width !== bounds.width || height !== bounds.height) {
             await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width, height } });
           }
