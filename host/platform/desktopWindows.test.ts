@@ -244,7 +244,7 @@ describe('desktop windows under a window manager', { skip }, () => {
     assert.equal(windowsByName().get(PREVIEW_WINDOW_TITLE), undefined);
   });
 
-  test('Ctrl+S on a report shown as PDF writes the report itself', async () => {
+  test('Ctrl+S on a report shown as PDF writes the report itself, or says why it cannot', async () => {
     const page = await documentPage('rapport/generate.php');
     await page.bringToFront();
     assert.equal(await page.evaluate(() => document.contentType), 'application/pdf');
@@ -265,6 +265,16 @@ describe('desktop windows under a window manager', { skip }, () => {
     const text = (await pdfPageTexts(readFileSync(target))).join('\n');
     assert.match(text, /Sucre en poudre/);
     assert.match(text, /SUC-1/);
+
+    // Signed out meanwhile, the address answers no PDF any more: an error box, and no file.
+    await main.evaluate((b) => fetch(`${b}/local/backend/api.php?action=auth.logout`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }), base);
+    const boxes = dialogs.errorBoxes.length;
+    const refused = join(dir, 'refus.pdf');
+    dialogs.script.save.push(refused);
+    await page.keyboard.press('Control+s');
+    await waitFor(() => dialogs.errorBoxes.length > boxes, 'the error box');
+    assert.match(dialogs.errorBoxes.at(-1)!.content, /401/);
+    assert.equal(existsSync(refused), false);
   });
 
   test('the browser profile starts printing with backgrounds and without its header and footer', () => {
