@@ -263,6 +263,15 @@ test('save as PDF: proposed name, A4 with backgrounds at the chosen path, error 
     assert.deepEqual(doc.pdfCalls, [{ printBackground: true, format: 'A4' }]);
     assert.match(readFileSync(target, 'utf8'), /^%PDF/);
 
+    // A page that is a PDF already is written as it is, not printed.
+    doc.shownPdf = Buffer.from('%PDF-1.7 rapport de stock');
+    const own = join(h.dir, 'rapport.pdf');
+    h.platform.dialogs.script.save.push(own);
+    await h.platform.press(doc, 'CmdOrCtrl+S');
+    assert.equal(readFileSync(own, 'utf8'), '%PDF-1.7 rapport de stock');
+    assert.equal(doc.pdfCalls.length, 1);
+    doc.shownPdf = null;
+
     h.platform.pdfFailure = new Error('impression impossible');
     h.platform.dialogs.script.save.push(join(h.dir, 'autre.pdf'));
     await h.platform.press(doc, 'CmdOrCtrl+S');

@@ -344,7 +344,8 @@ export class KorvaleApp implements BridgeHost {
         filters: [{ name: 'Document PDF', extensions: ['pdf'] }],
       });
       if (result.canceled || !result.filePath) return;
-      const pdf = await win.printToPdf({ printBackground: true, format: 'A4' });
+      // A PDF shown in the browser's viewer is saved as it is: printed, it would come out as an empty page.
+      const pdf = (await win.ownPdf()) ?? (await win.printToPdf({ printBackground: true, format: 'A4' }));
       writeFileSync(result.filePath, pdf);
     } catch (err) {
       console.error('[DocumentWindow] Save PDF error:', err);

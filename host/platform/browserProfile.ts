@@ -57,3 +57,47 @@ export function writeOwnPreferences(profileDir: string): void {
   mkdirSync(dirname(file), { recursive: true });
   writeFileAtomic(file, JSON.stringify(prefs));
 }
+
+/**
+ * Reads the profile's preferences, lets `edit` change them, and writes them back when it says it did. A
+ * file the browser cannot read either is left for it to repair.
+ */
+export function editPreferences(profileDir: string, edit: (prefs: Record<string, unknown>) => boolean): void {
+  const file = preferencesFile(profileDir);
+  let prefs: Record<string, unknown> = {};
+  if (existsSync(file)) {
+    let parsed: unknown;
+    try { parsed = JSON.parse(readFileSync(file, 'utf8')); } catch { return; }
+    if (!isRecord(parsed)) return;
+    prefs = parsed;
+  }
+  if (!edit(prefs)) return;
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileAtomic(file, JSON.stringify(prefs));
+}
+
+/** The print preview's remembered choices, as the browser keeps them: one JSON text (`appState`) in the profile. */
+const PRINT_STATE_VERSION = 2;
+
+/**
+ * Printing starts from backgrounds printed and without the browser's own header and footer (the date,
+ * the page's title and its loopback address on every sheet). Set at each start, so a choice changed in
+ * the print dialog lasts for that run only; the other remembered choices are kept as the browser wrote them.
+ */
+export function setPrintDefaults(profileDir: string): void {
+  editPreferences(profileDir, (prefs) => {
+    const printing = isRecord(prefs.printing) ? prefs.printing : {};
+    const sticky = isRecord(printing.print_preview_sticky_settings) ? printing.print_preview_sticky_settings : {};
+    let state: Record<string, unknown> = {};
+    if (typeof sticky.appState === 'string') {
+      try {
+        const parsed: unknown = JSON.parse(sticky.appState);
+        if (isRecord(parsed)) state = parsed;
+      } catch { /* unreadable: the browser would drop it too */ }
+    }
+    if (state.version === PRINT_STATE_VERSION && state.isHeaderFooterEnabled === false && state.isCssBackgroundEnabled === true) return false;
+    const next = { ...state, version: PRINT_STATE_VERSION, isHeaderFooterEnabled: false, isCssBackgroundEnabled: true };
+    prefs.printing = { ...printing, print_preview_sticky_settings: { ...sticky, appState: JSON.stringify(next) } };
+    return true;
+  });
+}

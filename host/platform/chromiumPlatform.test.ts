@@ -336,7 +336,8 @@ function windowSuite(headless: boolean): void {
       assert.equal(await doc.evaluate(() => getComputedStyle(document.body).getPropertyValue('print-color-adjust')), 'exact');
       await doc.emulateMedia({ media: null });
 
-      await doc.keyboard.press('Escape');
+      // The window may close between the key going down and coming up, which the driver reports as an error.
+      await doc.keyboard.press('Escape').catch(() => undefined);
       await waitFor(() => doc.isClosed(), 'window closed by Escape');
     });
   });

@@ -6,18 +6,22 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Download, type Frame, type Page } from 'playwright-core';
 import { NO_BROWSER_MESSAGE, browserEnv, chromiumArgs, findChromium, runningAsRoot } from './browser.ts';
-import { writeOwnPreferences } from './browserProfile.ts';
+import { setPrintDefaults, writeOwnPreferences } from './browserProfile.ts';
 import { createSystemDialogs } from './dialogs.ts';
 import { SAVE_FILE_DIALOG_TITLE, filtersForName } from './dialogTools.ts';
+import { PRINT_CSS, PRINT_STYLE_ID, documentStripScript } from './documentStrip.ts';
 import { oneDialogAtATime } from './oneDialogAtATime.ts';
 import { ownDialogWindows } from './ownDialogWindows.ts';
-import { SET_ACCELERATORS_FUNCTION, WINDOW_EVENT_BINDING, navigationGuardScript, windowScript, type WindowEvent } from './pageScript.ts';
+import {
+  SET_ACCELERATORS_FUNCTION, WINDOW_EVENT_BINDING, navigationGuardScript, resizeReportScript, windowScript, type WindowEvent,
+} from './pageScript.ts';
 import { createChromiumPrinter, type HtmlToPdf, type Printer } from './printer.ts';
 import { acquireSingleInstanceLock, type SingleInstanceLock } from './singleInstance.ts';
 import { createSystemOpener } from './systemOpen.ts';
+import { TITLE_AGAIN_FUNCTION, iconDataUrl, windowLookScript } from './windowLook.ts';
 import {
-  BRIDGE_BINDING, HOST_MESSAGE_FUNCTION, findMenuItemByAccelerator, menuAccelerators,
-  type BridgeHandler, type DesktopPlatform, type Dialogs, type Menu, type PdfPageOptions, type PlatformEvent,
+  BRIDGE_BINDING, HOST_MESSAGE_FUNCTION, findMenuItemByAccelerator, findMenuItemByLabel, menuAccelerators,
+  type BridgeHandler, type DesktopPlatform, type Dialogs, type Menu, type MenuItem, type PdfPageOptions, type PlatformEvent,
   type PlatformWindow, type SystemOpener, type WindowKind, type WindowOptions,
 } from './types.ts';
 
@@ -42,9 +46,16 @@ export interface ChromiumPlatformOptions {
   profileDir?: string;
 }
 
-const MAIN_WINDOW_BLANK = `data:text/html,${encodeURIComponent('<!doctype html><html lang="fr"><title>KORVALE Desktop</title><body style="background:#0f172a"></body></html>')}`;
+/**
+ * The first page of every app window. The desktop names an app window's class after the address it was
+ * opened on, less its fragment: one address for all of them keeps one class, so a taskbar groups them.
+ * The fragment tells the windows apart, and gives the main window its background before the screens paint.
+ */
+const APP_WINDOW_BLANK = `data:text/html,${encodeURIComponent('<!doctype html><html lang="fr"><title>KORVALE</title><style>html:has(#main:target){background:#0f172a}</style><i id="main"></i></html>')}`;
+const MAIN_WINDOW_BLANK = `${APP_WINDOW_BLANK}#main`;
+/** The window class the desktop groups the windows by (Linux and the BSDs, where the browser takes one). */
+export const WINDOW_CLASS = 'KORVALE';
 const WINDOW_OPEN_TIMEOUT_MS = 8000;
-const PRINT_BACKGROUNDS_STYLE_ID = '__korvale-print-backgrounds';
 
 function originOf(url: string): string | null {
   try { return new URL(url).origin; } catch { return null; }
@@ -59,17 +70,22 @@ class ChromiumWindow implements PlatformWindow {
   readonly kind: WindowKind;
   readonly title: string;
   readonly page: Page;
+  readonly options: WindowOptions;
   menu: Menu | null = null;
   openHandler: ((url: string) => void) | null = null;
   private closedListeners: Array<() => void> = [];
   private closed = false;
   /** Page set-up steps (scripts, bindings) that must be in place before the next load. */
   private setup: Promise<unknown> = Promise.resolve();
+  /** A size check running, and whether another was asked for meanwhile. */
+  private sizing: Promise<void> | null = null;
+  private sizeAgain = false;
 
   constructor(id: number, options: WindowOptions, page: Page, private readonly owner: ChromiumPlatform) {
     this.id = id;
     this.kind = options.kind;
     this.title = options.title;
+    this.options = options;
     this.page = page;
     page.once('close', () => this.markClosed());
   }
@@ -136,6 +152,68 @@ class ChromiumWindow implements PlatformWindow {
       await this.page.addInitScript(apply, arg);
       await this.page.evaluate(apply, arg).catch(() => undefined);
     });
+    // A document window shows its menu itself, across the top of its page; the main window's menu bar
+    // is drawn by the screens.
+    if (this.kind === 'document') {
+      const strip = documentStripScript(menu, this.owner.platform === 'darwin');
+      this.queue(async () => {
+        await this.page.addInitScript(strip);
+        if (this.page.url() !== 'about:blank' && !this.page.url().startsWith('data:')) await this.page.evaluate(strip).catch(() => undefined);
+      });
+    }
+  }
+
+  /** A shown window smaller than its minimum (the user dragged its edge) gets its minimum back. */
+  keepMinimumSize(): Promise<void> {
+    const { minWidth = 0, minHeight = 0 } = this.options;
+    if (this.owner.headless || (minWidth <= 0 && minHeight <= 0) || this.isDestroyed()) return Promise.resolve();
+    if (this.sizing) {
+      this.sizeAgain = true;
+      return this.sizing;
+    }
+    const run = async (): Promise<void> => {
+      const cdp = await this.page.context().newCDPSession(this.page);
+      try {
+        do {
+          this.sizeAgain = false;
+          const { windowId, bounds } = await cdp.send('Browser.getWindowForTarget');
+          // Maximised, minimised or full screen: the desktop decides the size, not the user's drag.
+          if (bounds.windowState && bounds.windowState !== 'normal') return;
+          // Never beyond the screen: on a smaller one the window manager would shrink it back each time.
+          const [screenWidth, screenHeight] = await this.page.evaluate(() => [screen.availWidth, screen.availHeight]).catch(() => [Infinity, Infinity]);
+          const width = Math.max(bounds.width ?? 0, Math.min(minWidth, screenWidth || Infinity));
+          const height = Math.max(bounds.height ?? 0, Math.min(minHeight, screenHeight || Infinity));
+          if (width !== bounds.width || height !== bounds.height) {
+            await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width, height } });
+          }
+        } while (this.sizeAgain);
+      } finally {
+        await cdp.detach().catch(() => undefined);
+      }
+    };
+    this.sizing = run()
+      .catch((err) => { if (!this.isDestroyed()) console.error('[Main] Impossible de garder la taille minimale :', (err as Error).message); })
+      .finally(() => { this.sizing = null; });
+    return this.sizing;
+  }
+
+  async ownPdf(): Promise<Buffer | null> {
+    if (this.isDestroyed()) return null;
+    const type = await this.page.evaluate(() => document.contentType).catch(() => '');
+    if (type !== 'application/pdf') return null;
+    const url = this.page.url();
+    if (!/^https?:/i.test(url)) throw new Error('Ce document PDF ne peut pas être relu depuis son adresse.');
+    // Asked again from the same address with the window's cookies (the session): the bytes the viewer shows.
+    const answer = await this.page.context().request.get(url, { failOnStatusCode: false, maxRedirects: 0 });
+    try {
+      const answered = (answer.headers()['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+      if (!answer.ok() || answered !== 'application/pdf') {
+        throw new Error(`Le document n’a pas pu être relu (réponse ${answer.status()}${answered ? `, ${answered}` : ''}).`);
+      }
+      return await answer.body();
+    } finally {
+      await answer.dispose().catch(() => undefined);
+    }
   }
 
   setWindowOpenHandler(handler: (url: string) => void, allowedOrigin?: string): void {
@@ -171,18 +249,18 @@ class ChromiumWindow implements PlatformWindow {
   }
 
   async print(): Promise<void> {
-    await this.page.evaluate((styleId) => {
+    await this.page.evaluate(([styleId, css]) => {
       // The print dialog leaves backgrounds out unless the page asks for them: a document's coloured
-      // headers and totals are printed as shown.
+      // headers and totals are printed as shown. Document windows carry the style from their load on.
       if (!document.getElementById(styleId)) {
         const style = document.createElement('style');
         style.id = styleId;
-        style.textContent = '@media print { * { -webkit-print-color-adjust: exact !important; print-color-adjust: exact !important; } }';
+        style.textContent = css;
         (document.head ?? document.documentElement).appendChild(style);
       }
       // window.print() blocks the page until its dialog closes: started, not awaited.
       setTimeout(() => window.print(), 0);
-    }, PRINT_BACKGROUNDS_STYLE_ID);
+    }, [PRINT_STYLE_ID, PRINT_CSS] as const);
   }
 
   async printToPdf(options: PdfPageOptions): Promise<Buffer> {
@@ -280,7 +358,9 @@ export class ChromiumPlatform implements DesktopPlatform {
     // The browser takes only a loadable address as an app window; this one also paints the main
     // window's background before the screens load.
     if (!this.headless) args.push(`--app=${MAIN_WINDOW_BLANK}`, '--window-size=1360,860');
+    if (!this.headless && this.platform !== 'win32' && this.platform !== 'darwin') args.push(`--class=${WINDOW_CLASS}`);
     writeOwnPreferences(this.profileDir);
+    setPrintDefaults(this.profileDir);
     const asRoot = runningAsRoot();
     const context = await chromium.launchPersistentContext(this.profileDir, {
       executablePath: this.executablePath,
@@ -348,9 +428,23 @@ export class ChromiumPlatform implements DesktopPlatform {
     await page.exposeBinding(WINDOW_EVENT_BINDING, (source, event: WindowEvent) => {
       // A frame of another site inside the window (an embedded video) neither opens windows nor presses menus.
       if (source.frame !== source.page.mainFrame() && frameOrigin(source.frame) !== frameOrigin(source.page.mainFrame())) return;
-      return this.onWindowEvent(source.page, event);
+      return this.onWindowEvent(source.page, source.frame, event);
     });
     await page.addInitScript(windowScript(menuAccelerators(menuForKeys), this.platform === 'darwin'));
+    await page.addInitScript(windowLookScript(options.title, iconDataUrl(options.icon)));
+    // The PDF viewer renames the window a moment after its inner frame loads the file.
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) return;
+      const again = (): void => {
+        if (page.isClosed()) return;
+        void page.evaluate((fn) => { (window as unknown as Record<string, (() => void) | undefined>)[fn]?.(); }, TITLE_AGAIN_FUNCTION).catch(() => undefined);
+      };
+      for (const ms of [300, 1200]) setTimeout(again, ms);
+    });
+    if (!this.headless && ((options.minWidth ?? 0) > 0 || (options.minHeight ?? 0) > 0)) {
+      await page.addInitScript(resizeReportScript());
+      page.on('load', () => { void win.keepMinimumSize(); });
+    }
     if (options.preloadScript) {
       await page.exposeBinding(BRIDGE_BINDING, (source, channel: unknown, args: unknown) => this.onBridgeCall(source.page, source.frame, channel, args));
       await page.addInitScript(options.preloadScript);
@@ -374,8 +468,8 @@ export class ChromiumPlatform implements DesktopPlatform {
   private async openAppWindow(context: BrowserContext): Promise<Page | null> {
     if (!this.executablePath) return null;
     const mark = `korvale-window-${randomBytes(8).toString('hex')}`;
-    const blank = `data:text/html,${encodeURIComponent(`<!doctype html><html lang="fr"><title>${mark}</title></html>`)}`;
-    const isOurs = (p: Page): boolean => p.url().includes(mark);
+    const blank = `${APP_WINDOW_BLANK}#${mark}`;
+    const isOurs = (p: Page): boolean => p.url().endsWith(`#${mark}`);
     const arrived = new Promise<Page | null>((resolve) => {
       const onPage = (p: Page): void => {
         if (!isOurs(p)) return;
@@ -442,22 +536,38 @@ export class ChromiumPlatform implements DesktopPlatform {
     }
   }
 
-  private async onWindowEvent(page: Page, event: WindowEvent): Promise<void> {
+  private async onWindowEvent(page: Page, frame: Frame, event: WindowEvent): Promise<void> {
     const win = this.windows.get(page);
     if (!win || !event || typeof event !== 'object') return;
     if (event.type === 'open' && typeof event.url === 'string') {
       win.openHandler?.(event.url);
       return;
     }
+    const fromTop = frame === page.mainFrame();
+    if (event.type === 'close' && fromTop && win.kind === 'document') {
+      await win.close();
+      return;
+    }
+    if (event.type === 'resize' && fromTop) {
+      await win.keepMinimumSize();
+      return;
+    }
+    if (event.type === 'menu' && fromTop && typeof event.label === 'string') {
+      await this.runMenuItem(win, findMenuItemByLabel(win.menu, event.label));
+      return;
+    }
     if (event.type === 'key' && typeof event.accelerator === 'string') {
       const menu = win.menu ?? (win.kind === 'main' ? this.appMenu : null);
-      const item = findMenuItemByAccelerator(menu, event.accelerator);
-      if (!item?.click) return;
-      try {
-        await item.click(win);
-      } catch (err) {
-        console.error(`[Main] Menu "${item.label}" failed:`, err);
-      }
+      await this.runMenuItem(win, findMenuItemByAccelerator(menu, event.accelerator));
+    }
+  }
+
+  private async runMenuItem(win: ChromiumWindow, item: MenuItem | null): Promise<void> {
+    if (!item?.click) return;
+    try {
+      await item.click(win);
+    } catch (err) {
+      console.error(`[Main] Menu "${item.label}" failed:`, err);
     }
   }
 

@@ -67,6 +67,10 @@ export class FakeWindow implements PlatformWindow {
     return Buffer.from(`%PDF-1.4 fake ${this.url}`);
   }
 
+  /** What the window's page answers when it is a PDF (set by the test); null: an HTML page. */
+  shownPdf: Buffer | null = null;
+  async ownPdf(): Promise<Buffer | null> { return this.shownPdf; }
+
   onClosed(listener: () => void): void { this.closedListeners.push(listener); }
 
   /** What the page asking for a new window (or leaving the app's origin) looks like to the host. */

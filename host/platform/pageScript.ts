@@ -5,7 +5,15 @@
 export const WINDOW_EVENT_BINDING = '__korvaleWindowEvent';
 export const SET_ACCELERATORS_FUNCTION = '__korvaleSetAccelerators';
 
-export type WindowEvent = { type: 'key'; accelerator: string } | { type: 'open'; url: string };
+export type WindowEvent =
+  | { type: 'key'; accelerator: string }
+  | { type: 'open'; url: string }
+  /** An item of the window's own menu, chosen on the strip the platform draws in document windows. */
+  | { type: 'menu'; label: string }
+  /** The page asked to close its window (a browser refuses a window.close() it did not open). */
+  | { type: 'close' }
+  /** The page's viewport changed size: the host checks the window against its minimum size. */
+  | { type: 'resize' };
 
 /**
  * The browser's own commands that a desktop window has no use for (open a file, save or print the
@@ -85,6 +93,21 @@ export function navigationGuardScript(allowedOrigin: string): string {
     e.preventDefault();
     const fn = window[${JSON.stringify(WINDOW_EVENT_BINDING)}];
     if (typeof fn === 'function') fn({ type: 'open', url: e.destination.url }).catch(() => undefined);
+  });
+})();`;
+}
+
+/** Reports the viewport's size changes, settled, so the host can keep a window at its minimum size. */
+export function resizeReportScript(): string {
+  return `(() => {
+  if (window.top !== window) return;
+  let timer = 0;
+  window.addEventListener('resize', () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      const fn = window[${JSON.stringify(WINDOW_EVENT_BINDING)}];
+      if (typeof fn === 'function') fn({ type: 'resize' }).catch(() => undefined);
+    }, 120);
   });
 })();`;
 }

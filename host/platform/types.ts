@@ -107,6 +107,11 @@ export interface PlatformWindow {
   /** The system print dialog for the page. */
   print(): Promise<void>;
   printToPdf(options: PdfPageOptions): Promise<Buffer>;
+  /**
+   * The bytes of the PDF file the window shows (the browser's viewer on a PDF address), read again from
+   * its address with the window's session; null when the page is not a PDF. Rejects when they cannot be read.
+   */
+  ownPdf(): Promise<Buffer | null>;
   onClosed(listener: () => void): void;
 }
 
@@ -160,6 +165,16 @@ export function findMenuItemByAccelerator(menu: Menu | null | undefined, accel: 
   for (const item of menu) {
     if (item.accelerator && canonicalAccelerator(item.accelerator) === wanted) return item;
     const inner = findMenuItemByAccelerator(item.submenu, accel);
+    if (inner) return inner;
+  }
+  return null;
+}
+
+/** The first clickable menu item, at any depth, of that label. */
+export function findMenuItemByLabel(menu: Menu | null | undefined, label: string): MenuItem | null {
+  for (const item of menu ?? []) {
+    if (item.label === label && item.click) return item;
+    const inner = findMenuItemByLabel(item.submenu, label);
     if (inner) return inner;
   }
   return null;

@@ -13,6 +13,7 @@ import { findChromium } from './browser.ts';
 import { preferencesFile, writeOwnPreferences } from './browserProfile.ts';
 import { ChromiumPlatform } from './chromiumPlatform.ts';
 import { startDesktopOnDisplay, type DesktopOnDisplay } from './desktopOnDisplay.ts';
+import { STRIP_HEIGHT } from './documentStrip.ts';
 import { xvfbAvailable, writePng, type Screen, type VirtualDisplay } from './xvfbScreen.ts';
 
 const ARTIFACTS = fileURLToPath(new URL('../../test-artifacts/', import.meta.url));
@@ -28,7 +29,11 @@ ${'<p>Nous vendons du riz, du sucre, de l’huile et du savon. Les factures sont
 const isMagenta = (s: Screen, i: number): boolean => s.rgb[i]! > 200 && s.rgb[i + 1]! < 60 && s.rgb[i + 2]! > 200;
 const isLight = (s: Screen, i: number): boolean => s.rgb[i]! > 200 && s.rgb[i + 1]! > 200 && s.rgb[i + 2]! > 200;
 
-/** The bounding box of the magenta pixels, and the light pixels found from its top down `band` rows. */
+/**
+ * The bounding box of the magenta pixels, and the light pixels found from its top down `band` rows. A
+ * document window's own menu strip, drawn by the host at the very top of its page, is ours and left out:
+ * a bar of the browser's would stand above it and push it down, out of the rows left out.
+ */
 function inspect(s: Screen, band: number): { top: number; left: number; right: number; lightInBand: number } {
   let top = -1; let left = s.width; let right = -1;
   for (let y = 0; y < s.height; y++) {
@@ -39,11 +44,16 @@ function inspect(s: Screen, band: number): { top: number; left: number; right: n
     }
   }
   let lightInBand = 0;
+  // The strip's columns: the light run across its middle row, from the windows' left edge.
+  const mid = top + Math.floor(STRIP_HEIGHT / 2);
+  let stripRight = left - 1;
+  while (mid < s.height && stripRight + 1 <= right && !isMagenta(s, (mid * s.width + stripRight + 1) * 3)) stripRight++;
+  const inStrip = (x: number, y: number): boolean => y >= top && y < top + STRIP_HEIGHT && x <= stripRight;
   // The browser draws its bars above or over the page, so they start at the window's top edge, which is
   // the magenta's top when nothing stands there; without a window manager the window has no frame.
   const from = Math.max(0, top - band);
   for (let y = from; y < Math.min(s.height, top + band); y++) {
-    for (let x = left; x <= right; x++) if (isLight(s, (y * s.width + x) * 3)) lightInBand++;
+    for (let x = left; x <= right; x++) if (!inStrip(x, y) && isLight(s, (y * s.width + x) * 3)) lightInBand++;
   }
   return { top, left, right, lightInBand };
 }
