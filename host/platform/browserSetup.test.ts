@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { NO_BROWSER_FOUND, type BrowserSearch, type BrowserSystem } from './browser.ts';
-import { DEBIAN_PACKAGES, FRENCH_PACKAGE, INSTALLING_LINE, INSTALLING_XVFB_LINE, INSTALL_COMMAND, NO_XVFB_LINE, XVFB_PACKAGE, ensureBrowser, systemProbes, type BrowserSetupProbes } from './browserSetup.ts';
+import { DEBIAN_PACKAGES, FRENCH_PACKAGE, INSTALLING_LINE, INSTALLING_XVFB_LINE, INSTALL_COMMAND, NO_XVFB_LINE, DISPLAY_TEST_PACKAGES, ensureBrowser, systemProbes, type BrowserSetupProbes } from './browserSetup.ts';
 
 interface Machine {
   browser: string | null;
@@ -29,7 +29,7 @@ function machine(m: Machine) {
     async installPackages(names) {
       record.installs.push(names);
       if (m.installWorks && names.includes('chromium')) browser = '/usr/bin/chromium';
-      if (m.installWorks && names.includes(XVFB_PACKAGE)) xvfb = true;
+      if (m.installWorks && names.includes('xvfb')) xvfb = true;
       if (m.installWorks && names.includes(FRENCH_PACKAGE)) french = null;
       return m.installWorks ?? false;
     },
@@ -73,11 +73,11 @@ describe('the browser before the host starts', () => {
   test('the tests’ set-up also brings Xvfb where it can, and goes on without it elsewhere', async () => {
     const cases: Array<[string, Machine, { installs: string[][]; lines: string[] }]> = [
       ['fresh Debian as root: the browser, then Xvfb', { browser: null, xvfb: false, apt: true, root: true, installWorks: true },
-        { installs: [DEBIAN_PACKAGES, [XVFB_PACKAGE]], lines: [INSTALLING_LINE, '[Main] Navigateur installé : /usr/bin/chromium', INSTALLING_XVFB_LINE, '[Main] Navigateur : /usr/bin/chromium'] }],
+        { installs: [DEBIAN_PACKAGES, DISPLAY_TEST_PACKAGES], lines: [INSTALLING_LINE, '[Main] Navigateur installé : /usr/bin/chromium', INSTALLING_XVFB_LINE, '[Main] Navigateur : /usr/bin/chromium'] }],
       ['Xvfb alone missing, not root: said once, the tests go on', { browser: '/usr/bin/chromium', xvfb: false, apt: true, root: false },
         { installs: [], lines: [NO_XVFB_LINE, '[Main] Navigateur : /usr/bin/chromium'] }],
       ['Xvfb cannot be installed: said once after trying', { browser: '/usr/bin/chromium', xvfb: false, apt: true, root: true, installWorks: false },
-        { installs: [[XVFB_PACKAGE]], lines: [INSTALLING_XVFB_LINE, NO_XVFB_LINE, '[Main] Navigateur : /usr/bin/chromium'] }],
+        { installs: [DISPLAY_TEST_PACKAGES], lines: [INSTALLING_XVFB_LINE, NO_XVFB_LINE, '[Main] Navigateur : /usr/bin/chromium'] }],
       ['macOS: no virtual display is wanted', { browser: '/Applications/Chromium.app/Contents/MacOS/Chromium', system: 'darwin', xvfb: false, apt: false, root: false },
         { installs: [], lines: ['[Main] Navigateur : /Applications/Chromium.app/Contents/MacOS/Chromium'] }],
     ];

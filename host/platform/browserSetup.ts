@@ -12,17 +12,21 @@ import {
 export const FRENCH_PACKAGE = 'chromium-l10n';
 const DEBIAN_LOCALES = '/usr/lib/chromium/locales';
 export const DEBIAN_PACKAGES = ['chromium', FRENCH_PACKAGE];
-/** The virtual display the window tests read back. */
-export const XVFB_PACKAGE = 'xvfb';
+/**
+ * The virtual display the window tests read back, and what they drive it with: a window manager (window
+ * titles, icons and sizes only exist under one) and the X tools that read and move windows.
+ */
+export const DISPLAY_TEST_PACKAGES = ['xvfb', 'openbox', 'x11-utils', 'xdotool'];
+const DISPLAY_TEST_COMMANDS = ['Xvfb', 'openbox', 'xprop', 'xwininfo', 'xdotool'];
 export const INSTALL_COMMAND = `sudo apt-get install ${DEBIAN_PACKAGES.join(' ')}`;
 
 const quoted = (names: string[]): string => names.map((n) => `« ${n} »`).join(' et ');
 const packagesWord = (names: string[]): string => (names.length > 1 ? 'des paquets Debian' : 'du paquet Debian');
 
 export const INSTALLING_LINE = `[Main] ${NO_BROWSER_FOUND.slice(0, -1)} : installation ${packagesWord(DEBIAN_PACKAGES)} ${quoted(DEBIAN_PACKAGES)} (apt-get install ${DEBIAN_PACKAGES.join(' ')})…`;
-export const INSTALLING_XVFB_LINE = `[Main] Xvfb est absent : installation du paquet Debian « ${XVFB_PACKAGE} » (apt-get install ${XVFB_PACKAGE})…`;
+export const INSTALLING_XVFB_LINE = `[Main] L’écran virtuel des tests est incomplet : installation ${packagesWord(DISPLAY_TEST_PACKAGES)} ${quoted(DISPLAY_TEST_PACKAGES)} (apt-get install ${DISPLAY_TEST_PACKAGES.join(' ')})…`;
 export const INSTALLING_FRENCH_LINE = `[Main] Le navigateur n’a pas ses textes français : installation du paquet Debian « ${FRENCH_PACKAGE} » (apt-get install ${FRENCH_PACKAGE})…`;
-export const NO_XVFB_LINE = `[Main] Xvfb est absent : les tests qui lisent une vraie fenêtre sont sautés. Sur Debian ou Ubuntu : sudo apt-get install ${XVFB_PACKAGE}`;
+export const NO_XVFB_LINE = `[Main] L’écran virtuel des tests est incomplet : les tests qui lisent une vraie fenêtre sont sautés. Sur Debian ou Ubuntu : sudo apt-get install ${DISPLAY_TEST_PACKAGES.join(' ')}`;
 
 export interface BrowserSetupProbes {
   system: BrowserSystem;
@@ -30,6 +34,7 @@ export interface BrowserSetupProbes {
   search(): BrowserSearch;
   hasAptGet(): boolean;
   isRoot(): boolean;
+  /** Xvfb and every tool the window tests drive it with. */
   hasXvfb(): boolean;
   /** Runs the package manager; resolves whether every step succeeded. */
   installPackages(names: string[]): Promise<boolean>;
@@ -69,7 +74,7 @@ export async function ensureBrowser(probes: BrowserSetupProbes, options: { testT
   if (options.testTools && probes.system === 'linux' && !probes.hasXvfb()) {
     if (canInstall(probes)) {
       probes.log(INSTALLING_XVFB_LINE);
-      await probes.installPackages([XVFB_PACKAGE]);
+      await probes.installPackages(DISPLAY_TEST_PACKAGES);
     }
     if (!probes.hasXvfb()) probes.log(NO_XVFB_LINE);
   }
@@ -109,7 +114,7 @@ export function systemProbes(env: NodeJS.ProcessEnv = process.env): BrowserSetup
     search: () => searchBrowser(thisMachine(env)),
     hasAptGet: () => findOnPath('apt-get', env) !== null,
     isRoot: () => runningAsRoot(),
-    hasXvfb: () => findOnPath('Xvfb', env) !== null,
+    hasXvfb: () => DISPLAY_TEST_COMMANDS.every((c) => findOnPath(c, env) !== null),
     // A fresh machine may hold no package lists yet, so they are read first, once.
     installPackages: async (names) => (await (listsRead ??= run('apt-get', ['update']))) && run('apt-get', ['install', '-y', ...names]),
     missingFrench: missingFrenchLanguageFiles,
