@@ -117,7 +117,9 @@ export function SalesPage() {
           entrepriseId={companyId}
           userId={userId}
           company={data.company}
-          products={data.products}
+          products={data.productsLoad.stage === 'ready' ? data.products : undefined}
+          productsFailure={data.productsLoad.stage === 'failed' ? data.productsLoad.failure : undefined}
+          onRetryProducts={data.productsLoad.retry}
           clients={data.clients}
           paymentTypes={data.paymentTypes}
           api={api}
@@ -193,7 +195,10 @@ export interface PointOfSaleProps {
   entrepriseId: number | undefined;
   userId: number | undefined;
   company: unknown;
-  products: readonly SaleProduct[];
+  /** Undefined until the catalogue has arrived. */
+  products: readonly SaleProduct[] | undefined;
+  productsFailure: unknown;
+  onRetryProducts: () => void;
   clients: readonly SaleClient[];
   paymentTypes: readonly PaymentType[];
   api: typeof api;

@@ -1,7 +1,7 @@
 // The eight loads of the sales screen. Only the three registers are ever reloaded by the screen.
 import { useCallback, useMemo } from 'react';
 import { api } from '../../api/index.ts';
-import { useFetch } from '../../state/index.ts';
+import { loadFailureOf, loadStage, useFetch, type LoadStage } from '../../state/index.ts';
 import { loadFailed } from './answers.ts';
 import type { PaymentType, RegisterTab, SaleClient, SaleDocument, SaleProduct } from './types.ts';
 
@@ -16,6 +16,8 @@ export interface SalesData {
   registersFailed: Record<RegisterTab, boolean>;
   clients: readonly SaleClient[];
   products: readonly SaleProduct[];
+  /** The point of sale waits for its catalogue, and says so when it could not be read. */
+  productsLoad: { stage: LoadStage; failure: unknown; retry: () => void };
   paymentTypes: readonly PaymentType[];
   company: unknown;
   templatesAnswer: unknown;
@@ -52,6 +54,7 @@ export function useSalesData(companyId: number | undefined): SalesData {
     registersFailed: { invoices: loadFailed(invoices), quotes: loadFailed(quotes), deliveries: loadFailed(deliveries) },
     clients: listOf<SaleClient>(clients.data),
     products: listOf<SaleProduct>(products.data),
+    productsLoad: { stage: loadStage(products), failure: loadFailureOf(products), retry: products.refetch },
     paymentTypes: listOf<PaymentType>(paymentTypes.data),
     company: company.data,
     templatesAnswer: templates.data,

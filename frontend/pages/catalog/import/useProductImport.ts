@@ -73,7 +73,8 @@ export function useProductImport(companyId: unknown, addToast: (toast: ToastInpu
       if (outcome.kind === 'refused') addToast({ type: 'error', message: outcome.message });
       if (outcome.kind === 'done') {
         setReport(outcome.report);
-        addToast(outcome.notice);
+        // A run without failure is announced by the success alert of its report: one notice, not two.
+        if (outcome.report.failed > 0) addToast(outcome.notice);
       }
     } finally {
       if (mounted.current) setImporting(false);

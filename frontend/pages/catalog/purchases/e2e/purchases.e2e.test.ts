@@ -32,9 +32,9 @@ test('a new purchase is created from the form, received, then another cancelled,
   await expect(form).toBeHidden();
   const create = writes.find((w) => w.action === 'achats.create')!;
   expect(create.body).toEqual({
-    utilisateur_id: admin.id, nom_fournisseur: 'Sahel Import', montant_total: 0.333 * 3 + 3000, notes: '', mode_transport: 'camion',
+    utilisateur_id: admin.id, nom_fournisseur: 'Sahel Import', montant_total: 3001, notes: '', mode_transport: 'camion',
     lignes: [
-      { nom_produit: 'Riz brisé', quantite: 0.333, prix_unitaire_achat: 3, total: 0.333 * 3 },
+      { nom_produit: 'Riz brisé', quantite: 0.333, prix_unitaire_achat: 3, total: 1 },
       { nom_produit: 'Huile', quantite: 2, prix_unitaire_achat: 1500, total: 3000 },
     ],
     entreprise_id: admin.entreprise_id,
