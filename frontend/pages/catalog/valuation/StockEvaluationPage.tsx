@@ -14,10 +14,11 @@ export function StockEvaluationPage() {
   const { user } = useAuth();
   const v = useStockValuation(user?.entreprise_id);
   if (v.loading) return <Loader />;
+  if (v.failed) return <LoadFailure error={v.failure} fallback="Impossible de charger toutes les données de valorisation." onRetry={v.refresh} />;
 
   return (
     <div className="space-y-6">
-      {v.failed && <LoadFailure message="Impossible de charger toutes les données de valorisation." onRetry={v.refresh} />}
+      {v.failure !== undefined && <LoadFailure error={v.failure} fallback="Impossible de charger toutes les données de valorisation." onRetry={v.refresh} />}
       <ValuationHero totals={v.totals} onRefresh={v.refresh} onExport={() => void v.exportWorkbook()} />
       <ValuationFigures stats={v.stats} categories={v.categories.length} lowStock={v.lowStock.length} />
       <FilterBar
