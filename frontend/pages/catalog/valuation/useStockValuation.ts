@@ -1,7 +1,7 @@
 // The valuation screen's two reads and everything computed from them.
 import { useMemo, useState } from 'react';
 import { api } from '../../../api/index.ts';
-import { firstFailure, hasArrived, loadStage, useFetch } from '../../../state/index.ts';
+import { firstFailure, hasArrived, useFetch } from '../../../state/index.ts';
 import { toList } from '../../../components/format/index.ts';
 import { downloadWorkbook } from '../../../components/downloadWorkbook.ts';
 import { pageCount, pageSlice } from '../products/paging.ts';
@@ -44,9 +44,8 @@ export function useStockValuation(companyId: unknown) {
     downloadWorkbook(valuationFileName(new Date()), valuationSheets(totals, stats, lowStock, filtered, categories)).catch((failure: unknown) => console.error(failure));
 
   return {
-    loading: loadStage(evaluation, productsLoad) === 'loading',
     /** Every figure is drawn from both reads: with either missing, none of them can be told. */
-    failed: loadStage(evaluation, productsLoad) === 'failed',
+    loads: [evaluation, productsLoad],
     failure: firstFailure(evaluation, productsLoad),
     stats, lowStock, topProducts, categories, rows, totals, filtered, shownCats,
     pageRows: pageSlice(filtered, page), page, pages, setPage,

@@ -21,7 +21,7 @@ export function useSubscriptionsData(companyId: unknown) {
   const noCompany = !known;
   return {
     subscriptions, customers, products,
-    loading: stage === 'loading',
+    loading: subs.loading,
     failed: stage === 'failed',
     pricesKnown: noCompany || hasArrived(catalogue),
     reload: subs.refetch,
