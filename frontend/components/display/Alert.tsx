@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AlertTriangle, CheckCircle2, Info, X, XCircle } from 'lucide-react';
 import { cx, pick } from '../classNames.ts';
+import { noticeLayer } from '../toast/noticeLayer.ts';
 
 export type AlertType = 'info' | 'success' | 'warning' | 'error';
 export type AlertPosition = 'top-right' | 'top-left' | 'bottom-right' | 'bottom-left';
@@ -99,6 +100,9 @@ export function Alert({
 
   const look = TYPES[kind];
   const Icon = look.Icon;
+  const corner = pick(CORNERS, position, 'top-right');
+  // In the top-right corner it heads the toasts' column rather than lying over them.
+  const inColumn = floating && corner === CORNERS['top-right'];
   const close = () => {
     setClosedFor(identity);
     onCloseRef.current?.();
@@ -110,7 +114,8 @@ export function Alert({
       className={cx(
         'flex items-start gap-3 rounded-xl border p-4 text-sm',
         look.box,
-        floating && cx('fixed z-[1200] w-[calc(100vw-32px)] max-w-[400px] shadow-lg', pick(CORNERS, position, 'top-right')),
+        inColumn && 'pointer-events-auto order-first shadow-lg',
+        floating && !inColumn && cx('fixed z-[1200] w-[calc(100vw-32px)] max-w-[400px] shadow-lg', corner),
         className,
       )}
     >
@@ -133,5 +138,6 @@ export function Alert({
   );
 
   // Drawn at the top of the page so no stacking context of the screen can put it under an open dialog.
-  return floating && typeof document !== 'undefined' ? createPortal(box, document.body) : box;
+  if (!floating || typeof document === 'undefined') return box;
+  return createPortal(box, inColumn ? noticeLayer() : document.body);
 }

@@ -33,6 +33,13 @@ export function formatShortDate(value: unknown): string {
   return date ? shortDate.format(date) : String(value);
 }
 
+/** A day as two-digit day/month and the year ("30/12/2026"), "—" when there is none. */
+export function formatNumericDate(value: unknown): string {
+  if (isEmpty(value)) return '—';
+  const date = parseLocalMoment(value);
+  return date ? numericDate.format(date) : String(value);
+}
+
 const MINUTE_MS = 60_000;
 
 export function formatRelativeTime(value: unknown, now: number = Date.now()): string {

@@ -5,6 +5,8 @@ import {
   formatAbsXof,
   formatBytes,
   formatCurrency,
+  formatNumericDate,
+  formatWholeXof,
   formatRelativeTime,
   formatShortDate,
   formatSignedXof,
@@ -54,6 +56,15 @@ describe('money', () => {
   ])('formatCurrency(%s)', (value, expected) => expect(formatCurrency(value)).toBe(expected));
 
   test.each([
+    // A quarterly 10 000 spread over its three months.
+    [10_000 / 3, `${group(3333)} XOF`],
+    [2.5, '3 XOF'],
+    [-0.4, '0 XOF'],
+    ['1500.6', `${group(1501)} XOF`],
+    [undefined, '0 XOF'],
+  ])('formatWholeXof(%s)', (value, expected) => expect(formatWholeXof(value)).toBe(expected));
+
+  test.each([
     [-2500, `-${group(2500)} XOF`, `${group(2500)} XOF`],
     [2500, `+${group(2500)} XOF`, `${group(2500)} XOF`],
     [0, '0 XOF', '0 XOF'],
@@ -80,6 +91,14 @@ describe('dates', () => {
     ['2025-01-05 00:30:00', short(2025, 1, 5)],
     ['2025-01-04T23:30:00Z', short(2025, 1, 5)],
   ])('formatShortDate(%j)', (value, expected) => expect(formatShortDate(value)).toBe(expected));
+
+  test.each([
+    ['2026-12-30', '30/12/2026'],
+    ['2027-01-05 00:30:00', '05/01/2027'],
+    ['', '—'],
+    [null, '—'],
+    ['hier', 'hier'],
+  ])('formatNumericDate(%j)', (value, expected) => expect(formatNumericDate(value)).toBe(expected));
 
   test('the fifth of January reads 05 janv. and the year', () => {
     expect(formatShortDate('2025-01-05')).toBe('05 janv. 2025');

@@ -1,3 +1,5 @@
+export { roundMoney } from '../../../host/moneyRounding.ts';
+
 // Amounts arrive as numbers or numeric texts. Anything that is not a finite number counts as 0, and a
 // value that rounds to zero never shows a minus sign ('negative' sign display).
 
@@ -34,4 +36,11 @@ export function formatSignedXof(value: unknown): string {
   // The sign follows the written amount, so a value that shows as 0 carries none.
   const sign = body === plain.format(0) ? '' : amount > 0 ? '+' : amount < 0 ? '-' : '';
   return `${sign}${body} XOF`;
+}
+
+const wholePlain = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0, signDisplay: 'negative' });
+
+/** Whole francs then " XOF", for figures where centimes of a computed share would only be noise. */
+export function formatWholeXof(value: unknown): string {
+  return `${wholePlain.format(toAmount(value))} XOF`;
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { useEffect } from 'react';
 import { useToast, type ToastInput } from './useToast.ts';
 import { ToastStack, type NoticeLike } from './ToastStack.tsx';
+import { Alert } from '../display/Alert.tsx';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -44,6 +45,17 @@ describe('toasts', () => {
     expect(layer.textContent).toBe('StockPremierSecond');
     fireEvent.click(screen.getAllByRole('button', { name: "Fermer l'alerte" })[0]!);
     expect(layer.textContent).toBe('Second');
+  });
+
+  it('a floating alert of the same corner heads the column instead of lying over the toasts', async () => {
+    await mount([{ type: 'warning', message: 'Import terminé : 1 succès, 2 échecs' }]);
+    render(<Alert type="success" title="Importation réussie !" message="Tout est là." />);
+    const layer = document.querySelector('[data-toast-layer]')!;
+    const alert = screen.getByRole('status');
+    expect(alert.parentElement).toBe(layer);
+    expect(alert.className).toContain('order-first');
+    expect(alert.className).not.toContain('fixed');
+    expect(layer.querySelectorAll('[role="alert"], [role="status"]')).toHaveLength(2);
   });
 
   it('a toast equal in type and message to the screen\'s notice is not drawn', async () => {

@@ -2,13 +2,17 @@ import { Check } from 'lucide-react';
 import { cx } from '../../components/classNames.ts';
 import { Modal } from '../../components/display/Modal.tsx';
 import { Button } from '../../components/form/Button.tsx';
+import { LoadFailure } from '../../components/page/LoadFailure.tsx';
 import { ProgressBar } from '../../components/page/ProgressBar.tsx';
 import { documentFigures, formatMoney } from './documentFigures.ts';
 import { paymentTypeIcon } from './paymentKinds.ts';
 import type { PaymentDialogState } from './usePaymentDialog.ts';
 import type { PaymentType } from './types.ts';
 
-export function PaymentModal({ state, paymentTypes }: { state: PaymentDialogState; paymentTypes: readonly PaymentType[] }) {
+/** `typesFailure` is set when the means of payment could not be read: none configured would then be untrue. */
+export function PaymentModal({ state, paymentTypes, typesFailure }: {
+  state: PaymentDialogState; paymentTypes: readonly PaymentType[]; typesFailure?: { failure: unknown; retry: () => void };
+}) {
   const doc = state.doc;
   if (!doc) return null;
   const f = documentFigures(doc);
@@ -63,7 +67,9 @@ export function PaymentModal({ state, paymentTypes }: { state: PaymentDialogStat
           <legend className="mb-2 text-sm font-medium text-slate-700 dark:text-slate-200">
             Moyen de paiement <span className="text-rose-500">*</span>
           </legend>
-          {paymentTypes.length === 0 ? (
+          {typesFailure ? (
+            <LoadFailure error={typesFailure.failure} fallback="Impossible de charger les moyens de paiement." onRetry={typesFailure.retry} />
+          ) : paymentTypes.length === 0 ? (
             <p className="text-sm text-slate-500">Aucun moyen de paiement configuré. Ajoutez-en un dans l'onglet Moyens de paiement.</p>
           ) : (
             <div className="grid grid-cols-2 gap-2">

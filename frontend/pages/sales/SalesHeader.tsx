@@ -9,7 +9,8 @@ import { Badge } from '../../components/display/Badge.tsx';
 import { PageHeader } from '../../components/page/PageHeader.tsx';
 
 export interface SalesHeaderProps {
-  totalDocs: number;
+  /** Undefined while a register could not be loaded: the count is then unknown. */
+  totalDocs: number | undefined;
   canExport: boolean;
   onOpenPos: () => void;
   onOpenTemplates: () => void;
@@ -26,7 +27,7 @@ export function SalesHeader({ totalDocs, canExport, onOpenPos, onOpenTemplates, 
       eyebrowTone="sapphire"
       title="Gestion des ventes"
       subtitle="Pilotez vos factures, devis, bons de livraison et encaissements en temps réel."
-      badge={<Badge variant="secondary">{`${totalDocs} document${totalDocs > 1 ? 's' : ''}`}</Badge>}
+      badge={totalDocs === undefined ? undefined : <Badge variant="secondary">{`${totalDocs} document${totalDocs > 1 ? 's' : ''}`}</Badge>}
       actions={(
         <div className="flex flex-wrap items-center gap-2">
           <Button variant="dark" icon={<Store className="h-4 w-4" aria-hidden="true" />} onClick={onOpenPos}>

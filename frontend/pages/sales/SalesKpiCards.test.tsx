@@ -21,7 +21,7 @@ describe('the register cards as filters', () => {
     { tab: 'invoices', status: 'paye', card: /Impayées & crédit/, want: ['invoices', 'unpaid'] },
   ])('on $tab with the filter "$status", $card gives $want', async ({ tab, status, card, want }) => {
     const onSelect = vi.fn();
-    render(<SalesKpiCards kpis={kpis} tab={tab} status={status} onSelect={onSelect} />);
+    render(<SalesKpiCards kpis={kpis} tab={tab} status={status} known={{ invoices: true, quotes: true, deliveries: true }} onSelect={onSelect} />);
     await userEvent.click(screen.getByRole('button', { name: card }));
     expect(onSelect).toHaveBeenCalledExactlyOnceWith(...want);
   });

@@ -7,6 +7,7 @@ import { Alert } from '../../components/display/Alert.tsx';
 import { Loader } from '../../components/display/Loader.tsx';
 import { downloadText } from '../../components/downloadText.ts';
 import { exportNotice } from '../../components/exportOutcome.ts';
+import { figureOr } from '../../components/format/index.ts';
 import { LoadFailure } from '../../components/page/LoadFailure.tsx';
 import { ToastStack } from '../../components/toast/ToastStack.tsx';
 import { useToast } from '../../components/toast/useToast.ts';
@@ -120,7 +121,9 @@ export function SalesPage() {
           entrepriseId={companyId}
           userId={userId}
           company={data.company}
-          products={data.products}
+          products={data.productsLoad.stage === 'ready' ? data.products : undefined}
+          productsFailure={data.productsLoad.stage === 'failed' ? data.productsLoad.failure : undefined}
+          onRetryProducts={data.productsLoad.retry}
           clients={data.clients}
           paymentTypes={data.paymentTypes}
           api={api}
@@ -131,7 +134,7 @@ export function SalesPage() {
         />
       )}
       <SalesHeader
-        totalDocs={kpis.totalDocs}
+        totalDocs={data.known.invoices && data.known.quotes && data.known.deliveries ? kpis.totalDocs : undefined}
         canExport={view.tab !== 'paymentTypes'}
         onOpenPos={() => setPosOpen(true)}
         onOpenTemplates={() => setTemplatesOpen(true)}
@@ -139,11 +142,16 @@ export function SalesPage() {
         onNewQuote={() => form.openDocumentForm('devis')}
         onNewInvoice={() => form.openDocumentForm('facture')}
       />
-      <SalesKpiCards kpis={kpis} tab={view.tab} status={view.filter.status} onSelect={view.selectFigure} />
+      <SalesKpiCards kpis={kpis} tab={view.tab} status={view.filter.status} known={data.known} onSelect={view.selectFigure} />
       <SalesTabsBar
         tab={view.tab}
         onTab={view.setTab}
-        counts={{ invoices: invoices.length, quotes: quotes.length, deliveries: deliveries.length, paymentTypes: data.paymentTypes.length }}
+        counts={{
+          invoices: figureOr(data.known.invoices, String(invoices.length)),
+          quotes: figureOr(data.known.quotes, String(quotes.length)),
+          deliveries: figureOr(data.known.deliveries, String(deliveries.length)),
+          paymentTypes: figureOr(data.known.paymentTypes, String(data.paymentTypes.length)),
+        }}
         shownTotal={view.sum}
       />
       {view.tab === 'paymentTypes' ? <PaymentTypesPanel /> : (
@@ -167,7 +175,7 @@ export function SalesPage() {
         </>
       )}
       <DocumentFormModal form={form} clients={data.clients} products={data.products} paymentTypes={data.paymentTypes} />
-      <PaymentModal state={payment} paymentTypes={data.paymentTypes} />
+      <PaymentModal state={payment} paymentTypes={data.paymentTypes} typesFailure={data.paymentTypesLoad.stage === 'failed' ? data.paymentTypesLoad : undefined} />
       <TemplatesModal
         open={templatesOpen}
         onClose={() => setTemplatesOpen(false)}
@@ -196,7 +204,10 @@ export interface PointOfSaleProps {
   entrepriseId: number | undefined;
   userId: number | undefined;
   company: unknown;
-  products: readonly SaleProduct[];
+  /** Undefined until the catalogue has arrived. */
+  products: readonly SaleProduct[] | undefined;
+  productsFailure: unknown;
+  onRetryProducts: () => void;
   clients: readonly SaleClient[];
   paymentTypes: readonly PaymentType[];
   api: typeof api;

@@ -6,7 +6,8 @@ import type { SalesTab } from './types.ts';
 export interface SalesTabsBarProps {
   tab: SalesTab;
   onTab: (tab: SalesTab) => void;
-  counts: Record<SalesTab, number>;
+  /** A count that cannot be known reads "—". */
+  counts: Record<SalesTab, number | string>;
   shownTotal: number;
 }
 

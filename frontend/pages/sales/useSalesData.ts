@@ -1,7 +1,7 @@
 // The eight loads of the sales screen. Only the three registers are ever reloaded by the screen.
 import { useCallback, useMemo } from 'react';
 import { api } from '../../api/index.ts';
-import { useFetch } from '../../state/index.ts';
+import { loadFailureOf, loadStage, useFetch, type LoadStage } from '../../state/index.ts';
 import { loadFailed } from './answers.ts';
 import type { PaymentType, RegisterTab, SaleClient, SaleDocument, SaleProduct } from './types.ts';
 
@@ -14,8 +14,13 @@ export interface SalesData {
   registersLoading: boolean;
   /** The registers whose last load failed; each keeps the rows it had. */
   registersFailed: Record<RegisterTab, boolean>;
+  /** The lists whose figures can be told: arrived, or kept from an earlier load. */
+  known: Record<RegisterTab | 'paymentTypes', boolean>;
   clients: readonly SaleClient[];
   products: readonly SaleProduct[];
+  /** The point of sale waits for its catalogue, and says so when it could not be read. */
+  productsLoad: { stage: LoadStage; failure: unknown; retry: () => void };
+  paymentTypesLoad: { stage: LoadStage; failure: unknown; retry: () => void };
   paymentTypes: readonly PaymentType[];
   company: unknown;
   templatesAnswer: unknown;
@@ -50,8 +55,16 @@ export function useSalesData(companyId: number | undefined): SalesData {
     registers,
     registersLoading: invoices.loading || quotes.loading || deliveries.loading,
     registersFailed: { invoices: loadFailed(invoices), quotes: loadFailed(quotes), deliveries: loadFailed(deliveries) },
+    known: {
+      invoices: loadStage(invoices) === 'ready',
+      quotes: loadStage(quotes) === 'ready',
+      deliveries: loadStage(deliveries) === 'ready',
+      paymentTypes: loadStage(paymentTypes) === 'ready',
+    },
     clients: listOf<SaleClient>(clients.data),
     products: listOf<SaleProduct>(products.data),
+    productsLoad: { stage: loadStage(products), failure: loadFailureOf(products), retry: products.refetch },
+    paymentTypesLoad: { stage: loadStage(paymentTypes), failure: loadFailureOf(paymentTypes), retry: paymentTypes.refetch },
     paymentTypes: listOf<PaymentType>(paymentTypes.data),
     company: company.data,
     templatesAnswer: templates.data,

@@ -71,4 +71,19 @@ describe('administrator search', () => {
     expect(await screen.findByText('Accès réservé')).toBeInTheDocument();
     expect(screen.getByText('Rôle : Administrateur')).toBeInTheDocument();
   });
+
+  it('a failed search says so with "Réessayer" instead of groups that found nothing, and retries the same text', async () => {
+    let calls = 0;
+    const found = { body: { success: true, data: { clients: [{ id: 1, nom: 'Awa Diop' }], products: [], suppliers: [], users: [] } } };
+    const backend = fakeBackend({ 'admin.search': () => (calls++ === 0 ? { status: 500, body: { success: false, error: 'Base indisponible' } } : found) });
+    renderInShell(<AdminSearchPage />, { path: '/admin/search?q=awa', values: admin });
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('Base indisponible');
+    expect(screen.queryByText(/Aucun résultat/)).toBeNull();
+    expect(screen.queryByText('0 résultat au total')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Awa Diop')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(backend.calls.map((c) => c.query.q)).toEqual(['awa', 'awa']);
+  });
 });

@@ -3,6 +3,8 @@ import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { Boxes, Search, ShieldCheck, Truck, Users, UserSquare } from 'lucide-react';
 import { Loader } from '../../../components/display/Loader.tsx';
+import { figureOr } from '../../../components/format/index.ts';
+import { LoadFailure } from '../../../components/page/LoadFailure.tsx';
 import { Button } from '../../../components/form/Button.tsx';
 import { HeroPanel } from '../../../components/page/HeroPanel.tsx';
 import { PageHeader } from '../../../components/page/PageHeader.tsx';
@@ -31,7 +33,7 @@ const CHIP_ICONS: Record<SearchGroupKey, ReactNode> = {
 export function AdminSearchPage() {
   const { user } = useAuth();
   const { toasts, addToast, removeToast } = useToast();
-  const { searching, searched, results, meta, search } = useAdminSearch(addToast);
+  const { searching, searched, results, meta, failed, search } = useAdminSearch(addToast);
   const [text, setText] = useState('');
   const location = useLocation();
 
@@ -86,15 +88,17 @@ export function AdminSearchPage() {
             <span key={group.key} className="inline-flex items-center gap-1.5 rounded-full border border-white/15 bg-white/10 px-3 py-1 text-white/90">
               {CHIP_ICONS[group.key]}
               {group.title}
-              <span className="font-bold">{results[group.key].length}</span>
+              <span className="font-bold">{figureOr(!failed, String(results[group.key].length))}</span>
             </span>
           ))}
-          {searched && !searching && <span className="ml-auto font-semibold text-white/80">{totalLine(results)}</span>}
+          {searched && !searching && !failed && <span className="ml-auto font-semibold text-white/80">{totalLine(results)}</span>}
         </div>
         {meta !== '' && <p className="mt-3 text-sm text-white/70">{meta}</p>}
       </HeroPanel>
       {searching ? (
         <Loader />
+      ) : failed ? (
+        <LoadFailure message={failed.message} onRetry={() => void search(failed.text)} />
       ) : (
         <div className="grid gap-6 2xl:grid-cols-2">
           {SEARCH_GROUPS.map((group) => (

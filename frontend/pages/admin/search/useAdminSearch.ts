@@ -17,6 +17,8 @@ export function useAdminSearch(addToast: (toast: ToastInput) => unknown) {
   const [searched, setSearched] = useState(false);
   const [results, setResults] = useState<SearchResults>(EMPTY_RESULTS);
   const [meta, setMeta] = useState('');
+  // The text of a search that failed: its groups cannot say "nothing found", only that it failed.
+  const [failed, setFailed] = useState<{ text: string; message: string } | null>(null);
   const latest = useRef(0);
 
   const search = useCallback(
@@ -34,11 +36,12 @@ export function useAdminSearch(addToast: (toast: ToastInput) => unknown) {
         if (answer?.success === true) {
           setResults(resultsOf(answer.data));
           setMeta(metaMessage(answer));
+          setFailed(null);
         } else {
-          addToast({ type: 'error', message: errorTextErrorFirst(answer, SEARCH_FAILED) });
+          setFailed({ text, message: errorTextErrorFirst(answer, SEARCH_FAILED) });
         }
       } catch (failure) {
-        if (ticket === latest.current) addToast({ type: 'error', message: errorTextErrorFirst(failure, SEARCH_FAILED) });
+        if (ticket === latest.current) setFailed({ text, message: errorTextErrorFirst(failure, SEARCH_FAILED) });
       } finally {
         if (ticket === latest.current) setSearching(false);
       }
@@ -46,5 +49,5 @@ export function useAdminSearch(addToast: (toast: ToastInput) => unknown) {
     [addToast],
   );
 
-  return { searching, searched, results, meta, search };
+  return { searching, searched, results, meta, failed, search };
 }

@@ -6,6 +6,7 @@ import { RefreshCw, ShieldCheck, UserPlus } from 'lucide-react';
 import { api } from '../../../api/index.ts';
 import { Button, Loader, PageHeader, SegmentedTabs, LoadFailure } from '../../../components/index.ts';
 import { useAuth, usePermissions } from '../../../state/index.ts';
+import { figureOr } from '../../../components/format/index.ts';
 import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
 import { PagedSection, RosterFilters } from '../team/listParts.tsx';
 import { usePagedRows } from '../../../components/page/usePagedRows.ts';
@@ -108,7 +109,7 @@ export function UsersPage() {
               value={tab}
               onChange={chooseTab}
               options={[
-                { value: 'users' as const, label: 'Utilisateurs', count: figures.total },
+                { value: 'users' as const, label: 'Utilisateurs', count: figureOr(!listFailure, String(figures.total)) },
                 { value: 'activity' as const, label: 'Journal audit' },
               ]}
             />

@@ -1,7 +1,7 @@
 // The import screen's state and its three acts: reading a file, running the import, resetting.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { api } from '../../../api/index.ts';
-import { useFetch } from '../../../state/index.ts';
+import { firstFailure, useFetch } from '../../../state/index.ts';
 import { toList } from '../../../components/format/index.ts';
 import type { ToastInput } from '../../../components/toast/useToast.ts';
 import { checkImportRows } from './importChecks.ts';
@@ -73,7 +73,8 @@ export function useProductImport(companyId: unknown, addToast: (toast: ToastInpu
       if (outcome.kind === 'refused') addToast({ type: 'error', message: outcome.message });
       if (outcome.kind === 'done') {
         setReport(outcome.report);
-        addToast(outcome.notice);
+        // A run without failure is announced by the success alert of its report: one notice, not two.
+        if (outcome.report.failed > 0) addToast(outcome.notice);
       }
     } finally {
       if (mounted.current) setImporting(false);
@@ -91,7 +92,7 @@ export function useProductImport(companyId: unknown, addToast: (toast: ToastInpu
     setUnitId(firstId(units));
   }, [categories, units]);
 
-  const loadFailed = Boolean(categoriesLoad.error || unitsLoad.error);
+  const loadFailed = firstFailure(categoriesLoad, unitsLoad) !== undefined;
   const retry = () => { categoriesLoad.refetch(); unitsLoad.refetch(); };
 
   return {

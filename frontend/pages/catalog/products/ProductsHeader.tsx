@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { AlertTriangle, ArrowLeftRight, Boxes, Download, Package, PackageX, Plus, Upload, Wallet } from 'lucide-react';
 import { Button } from '../../../components/form/Button.tsx';
-import { formatXof } from '../../../components/format/index.ts';
+import { figureOr, formatXof } from '../../../components/format/index.ts';
 import { PageHeader } from '../../../components/page/PageHeader.tsx';
 import { SegmentedTabs } from '../../../components/page/SegmentedTabs.tsx';
 import { StatCard } from '../../../components/page/StatCard.tsx';
@@ -66,20 +66,22 @@ export const ProductsHeader = memo(function ProductsHeader({ tab, total, onMovem
 
 interface FiguresProps {
   figures: CatalogueFigures;
+  /** The side lists that could be read; the others' counts read "—". */
+  known: { categories: boolean; units: boolean; movements: boolean };
   tab: Tab;
   stock: StockFilter;
   onShowStock: (stock: StockFilter, toggle: boolean) => void;
   onMovements: () => void;
 }
 
-export const KeyFigures = memo(function KeyFigures({ figures, tab, stock, onShowStock, onMovements }: FiguresProps) {
+export const KeyFigures = memo(function KeyFigures({ figures, known, tab, stock, onShowStock, onMovements }: FiguresProps) {
   const onCatalogue = tab === 'products';
   return (
     <div className="grid grid-cols-1 gap-4 sm:grid-cols-2 xl:grid-cols-4">
       <StatCard
         label="Total produits"
         value={formatNumber(figures.total)}
-        sublabel={`${formatNumber(figures.categories)} catégories • ${formatNumber(figures.units)} unités`}
+        sublabel={`${figureOr(known.categories, formatNumber(figures.categories))} catégories • ${figureOr(known.units, formatNumber(figures.units))} unités`}
         tone="sapphire"
         icon={<Boxes aria-hidden="true" className="h-5 w-5" />}
         active={onCatalogue && stock === ''}
@@ -88,7 +90,7 @@ export const KeyFigures = memo(function KeyFigures({ figures, tab, stock, onShow
       <StatCard
         label="Valeur du stock"
         value={formatXof(figures.stockValue)}
-        sublabel={`${formatNumber(figures.movements)} mouvements enregistrés`}
+        sublabel={`${figureOr(known.movements, formatNumber(figures.movements))} mouvements enregistrés`}
         tone="emerald"
         icon={<Wallet aria-hidden="true" className="h-5 w-5" />}
         active={tab === 'movements'}
@@ -118,7 +120,7 @@ export const KeyFigures = memo(function KeyFigures({ figures, tab, stock, onShow
 
 interface TabsProps {
   tab: Tab;
-  counts: Record<Tab, number>;
+  counts: Record<Tab, number | string>;
   resultCount: number;
   onTab: (tab: Tab) => void;
 }

@@ -6,6 +6,7 @@ import { Alert } from '../../../components/display/Alert.tsx';
 import { Loader } from '../../../components/display/Loader.tsx';
 import { downloadWorkbook } from '../../../components/downloadWorkbook.ts';
 import { exportNotice } from '../../../components/exportOutcome.ts';
+import { figureOr } from '../../../components/format/index.ts';
 import { LoadFailure } from '../../../components/page/LoadFailure.tsx';
 import { ToastStack } from '../../../components/toast/ToastStack.tsx';
 import { useToast } from '../../../components/toast/useToast.ts';
@@ -71,6 +72,11 @@ export function ProductsPage() {
     [products.rows, categories.rows, units.rows, movements.rows],
   );
 
+  const known = useMemo(
+    () => ({ categories: !categories.failed, units: !units.failed, movements: !movements.failed }),
+    [categories.failed, units.failed, movements.failed],
+  );
+
   const openCreate = useCallback((tab: Tab) => {
     if (tab === 'products') setProductDialog({ open: true, mode: 'add', row: null });
     else if (tab === 'movements') setMovementOpen(true);
@@ -109,19 +115,21 @@ export function ProductsPage() {
 
   const screen = () => {
     if (data.loading) return <Loader />;
-    if (products.error) {
-      return <LoadFailure error={products.error} fallback="Impossible de charger les produits" onRetry={products.refetch} />;
+    if (products.failure !== undefined) {
+      return <LoadFailure error={products.failure} fallback="Impossible de charger les produits" onRetry={products.refetch} />;
     }
+    const count = (list: { failed: boolean }, n: number) => figureOr(!list.failed, String(n));
+    const tabList = view.tab === 'movements' ? movements : view.tab === 'categories' ? categories : view.tab === 'units' ? units : products;
     return (
       <div className="space-y-6">
         {notice && <Alert key={notice.key} type={notice.type} message={notice.message} onClose={() => setNotice(null)} />}
         <ProductsHeader tab={view.tab} total={figures.total} onMovement={openMovement} onImport={goImport} onExport={onExport} onCreate={onCreate} />
         {showsKeyFigures(user?.poste) && (
-          <KeyFigures figures={figures} tab={view.tab} stock={view.filters.stock} onShowStock={view.showStock} onMovements={showMovements} />
+          <KeyFigures figures={figures} known={known} tab={view.tab} stock={view.filters.stock} onShowStock={view.showStock} onMovements={showMovements} />
         )}
         <ProductsTabs
           tab={view.tab}
-          counts={{ products: figures.total, movements: figures.movements, categories: figures.categories, units: figures.units }}
+          counts={{ products: figures.total, movements: count(movements, figures.movements), categories: count(categories, figures.categories), units: count(units, figures.units) }}
           resultCount={view.rows.length}
           onTab={view.changeTab}
         />
@@ -135,7 +143,9 @@ export function ProductsPage() {
           onFilter={view.changeFilter}
           onReset={view.reset}
         />
-        <ProductsRows view={view} handlers={rowHandlers} onCreate={onCreate} />
+        {tabList.failed
+          ? <LoadFailure error={tabList.failure} fallback="Impossible de charger cette liste" onRetry={tabList.refetch} />
+          : <ProductsRows view={view} handlers={rowHandlers} onCreate={onCreate} />}
       </div>
     );
   };

@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { api } from '../../../api/index.ts';
 import { toList } from '../../../components/format/index.ts';
-import { useFetch } from '../../../state/index.ts';
+import { loadFailureOf, loadStage, useFetch } from '../../../state/index.ts';
 import type { MovementRow, ProductRow, Row } from './types.ts';
 
 type Company = unknown;
@@ -13,7 +13,9 @@ function useList<T>(companyId: Company, read: (companyId: Company) => Promise<un
   const state = useFetch((() => (hasCompany(companyId) ? read(companyId) : undefined)), [companyId]);
   // Without a company nothing loads and the list stays empty.
   const rows = useMemo(() => (hasCompany(companyId) ? toList<T>(state.data) : []), [companyId, state.data]);
-  return { rows, loading: state.loading, error: state.error, refetch: state.refetch };
+  // Failed with no rows ever read: its counts are unknown and its tab shows the failure, not an empty list.
+  const failed = loadStage(state) === 'failed';
+  return { rows, loading: state.loading, error: state.error, failure: loadFailureOf(state), failed, refetch: state.refetch };
 }
 
 export function useProductsData(companyId: Company) {

@@ -10,6 +10,7 @@ describe('purchase drawer', () => {
   it('shows the lines with plain quantities, and no optional block the purchase lacks', () => {
     draw({ ...base, lignes: [{ id: 1, nom_produit: 'Riz', quantite: 2.5, prix_unitaire_achat: 1000, total: 2500 }] });
     const dialog = screen.getByRole('dialog', { name: 'ACH-20261230-0001' });
+    expect(within(dialog).getByText('30/12/2026')).toBeInTheDocument();
     expect(within(dialog).getByText('1 article')).toBeInTheDocument();
     expect(within(dialog).getByText('Qté : 2.5')).toBeInTheDocument();
     expect(within(dialog).getByText('Non précisé')).toBeInTheDocument();

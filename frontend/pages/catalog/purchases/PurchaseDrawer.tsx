@@ -4,7 +4,7 @@ import { Ban, Check, FileText, X } from 'lucide-react';
 import { Alert } from '../../../components/display/Alert.tsx';
 import { Spinner } from '../../../components/display/Spinner.tsx';
 import { Button } from '../../../components/form/Button.tsx';
-import { formatShortDate, formatXof } from '../../../components/format/index.ts';
+import { formatNumericDate, formatXof } from '../../../components/format/index.ts';
 import { SideDrawer } from '../../../components/SideDrawer.tsx';
 import { PurchaseStatusPill } from './PurchaseLooks.tsx';
 import { bannerOf, lineCount, plainQuantity, transitionsOf, transportLabel, type Purchase } from './purchaseRules.ts';
@@ -64,7 +64,7 @@ export function PurchaseDrawer({ open, purchase, loading, onClose, onChange }: D
                 <p className="flex items-center gap-1.5 text-[11px] font-semibold uppercase tracking-widest text-slate-400"><FileText className="h-3.5 w-3.5" aria-hidden="true" />Bon d'achat</p>
                 <h2 id={titleId} className="mt-1 truncate font-mono text-xl font-bold">{textOf(purchase.reference) || 'Détails de l’achat'}</h2>
                 <p className="text-sm text-slate-300">{textOf(purchase.nom_fournisseur) || '—'}</p>
-                <p className="text-xs text-slate-400">{purchase.date_achat ? formatShortDate(purchase.date_achat) : '—'}</p>
+                <p className="text-xs text-slate-400">{formatNumericDate(purchase.date_achat)}</p>
               </div>
               <button type="button" aria-label="Fermer" title="Fermer" onClick={onClose} className="rounded-lg p-1.5 text-slate-300 hover:bg-white/10"><X className="h-5 w-5" aria-hidden="true" /></button>
             </div>

@@ -6,7 +6,7 @@ import { Button } from '../../../components/form/Button.tsx';
 import { Input } from '../../../components/form/Input.tsx';
 import { Select } from '../../../components/form/Select.tsx';
 import { Textarea } from '../../../components/form/Textarea.tsx';
-import { formatShortDate } from '../../../components/format/index.ts';
+import { formatNumericDate } from '../../../components/format/index.ts';
 import { SectionCard } from '../../../components/page/SectionCard.tsx';
 import { editLine, emptyForm, emptyLine, formSummary, typed, type FormLine, type PurchaseFormValues } from './purchaseForm.ts';
 import { TRANSPORT_MODES, transportLabel } from './purchaseRules.ts';
@@ -68,7 +68,7 @@ export function PurchaseFormModal({ open, saving, onClose, onSubmit }: FormProps
           <div className="rounded-2xl bg-slate-950 bg-[radial-gradient(circle,rgba(255,255,255,0.07)_1px,transparent_1px)] bg-[length:14px_14px] p-6 text-white shadow-xl">
             <div className="flex items-center justify-between text-xs">
               <span className="inline-flex items-center gap-1.5 rounded-full bg-white/10 px-2.5 py-1 font-semibold"><span aria-hidden="true" className="h-1.5 w-1.5 animate-pulse rounded-full bg-emerald-400" />Récapitulatif d'achat</span>
-              <span className="text-slate-400">{formatShortDate(new Date())}</span>
+              <span className="text-slate-400">{formatNumericDate(new Date())}</span>
             </div>
             <p className="mt-5 text-xs uppercase tracking-wide text-slate-400">Montant total engagé</p>
             <p className="text-3xl font-bold" data-testid="purchase-total">{grouped.format(summary.amount)} <span className="text-base text-slate-400">XOF</span></p>

@@ -3,7 +3,7 @@ import { Eye, Plus, Truck, Calendar } from 'lucide-react';
 import { MobileCard, MobileCardAction, MobileCardBody, MobileCardFooter, MobileCardHeader } from '../../../components/cards/MobileCard.tsx';
 import { Pagination } from '../../../components/display/Pagination.tsx';
 import { Button } from '../../../components/form/Button.tsx';
-import { formatShortDate, formatXof } from '../../../components/format/index.ts';
+import { formatNumericDate, formatXof } from '../../../components/format/index.ts';
 import { Avatar } from '../../../components/page/Avatar.tsx';
 import { EmptyState } from '../../../components/page/EmptyState.tsx';
 import { SectionCard } from '../../../components/page/SectionCard.tsx';
@@ -11,8 +11,6 @@ import { useMinWidth } from '../../../components/useMinWidth.ts';
 import { PurchaseStatusPill, StatusIcon, TransportIcon } from './PurchaseLooks.tsx';
 import { shownOrders, statusLook, transportLabel, type Purchase } from './purchaseRules.ts';
 import { textOf } from '../products/numbers.ts';
-
-const day = (value: unknown) => (value ? formatShortDate(value) : '—');
 
 interface PurchaseListProps {
   count: number;
@@ -71,7 +69,7 @@ export function PurchaseList({ count, rows, page, pages, filtering, onPage, onOp
                       </span>
                     </span>
                   </td>
-                  <td className="whitespace-nowrap px-4 py-3">{day(p.date_achat)}</td>
+                  <td className="whitespace-nowrap px-4 py-3">{formatNumericDate(p.date_achat)}</td>
                   <td className="whitespace-nowrap px-4 py-3 text-right font-semibold">{formatXof(p.montant_total)}</td>
                   <td className="px-4 py-3"><PurchaseStatusPill statut={p.statut} /></td>
                   <td className="px-4 py-3 text-right">
@@ -96,7 +94,7 @@ export function PurchaseList({ count, rows, page, pages, filtering, onPage, onOp
               <MobileCardBody>
                 <div className="flex items-end justify-between gap-3 text-sm">
                   <div className="space-y-1 text-slate-500">
-                    <span className="flex items-center gap-1"><Calendar className="h-3.5 w-3.5" aria-hidden="true" />{day(p.date_achat)}</span>
+                    <span className="flex items-center gap-1"><Calendar className="h-3.5 w-3.5" aria-hidden="true" />{formatNumericDate(p.date_achat)}</span>
                     {textOf(p.mode_transport) && <span className="flex items-center gap-1"><TransportIcon mode={p.mode_transport} className="h-3.5 w-3.5" />{transportLabel(p.mode_transport)}</span>}
                   </div>
                   <div className="text-right">

@@ -11,7 +11,7 @@ import { FilterBar } from '../../../components/page/FilterBar.tsx';
 import { PageHeader } from '../../../components/page/PageHeader.tsx';
 import { SegmentedTabs } from '../../../components/page/SegmentedTabs.tsx';
 import { StatCard } from '../../../components/page/StatCard.tsx';
-import { useAuth, useFetch } from '../../../state/index.ts';
+import { isRefusal, loadFailureOf, useAuth, useFetch } from '../../../state/index.ts';
 import { usePagedRows } from '../../../components/page/usePagedRows.ts';
 import { PAGE_SIZE } from '../products/types.ts';
 import { PurchaseDrawer } from './PurchaseDrawer.tsx';
@@ -23,18 +23,24 @@ import { usePurchaseDrawer, type NoticeType } from './usePurchaseDrawer.ts';
 
 interface Notice { type: NoticeType; message: string; at: number }
 const grouped = new Intl.NumberFormat('fr-FR');
+const NO_PURCHASES: Purchase[] = [];
 
 export function PurchasesPage() {
   const { user } = useAuth();
   const companyId = user?.entreprise_id;
   const load = useFetch(() => (companyId ? api.purchases.list(companyId) : null), [companyId]);
-  const [list, setList] = useState<Purchase[]>([]);
+  // A failed reload keeps the list it had: the last good answer is held here; null until one arrived.
+  const [held, setHeld] = useState<Purchase[] | null>(null);
   const [seen, setSeen] = useState<unknown>(undefined);
-  // A failed reload keeps the list it had: the last good answer is held here.
   if (load.data !== seen) {
     setSeen(load.data);
-    if (Array.isArray(load.data)) setList(load.data as Purchase[]);
+    if (Array.isArray(load.data)) setHeld(load.data as Purchase[]);
+    else if (load.data !== undefined && !isRefusal(load.data)) setHeld([]);
   }
+  const list = held ?? NO_PURCHASES;
+  // With nothing ever read, a failure has no list to stand on: no register and no figures, only the failure.
+  const failure = loadFailureOf(load);
+  const failedBare = failure !== undefined && held === null;
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState('');
   const [notice, setNotice] = useState<Notice | null>(null);
@@ -88,6 +94,7 @@ export function PurchasesPage() {
     </>
   );
   if (load.loading) return <>{overlays}<Loader /></>;
+  const failureBox = failure !== undefined && <LoadFailure error={failure} fallback="Impossible de charger les achats." onRetry={load.refetch} />;
 
   const tabs = [
     { value: '', label: 'Tous', count: figures.total },
@@ -97,19 +104,24 @@ export function PurchasesPage() {
     { value: 'annule', label: 'Annulés', count: figures.annule },
   ];
 
-  return (
-    <div className="space-y-6">
-      {overlays}
-      <PageHeader
+  const header = (
+    <PageHeader
         eyebrow="APPROVISIONNEMENT & ACHATS"
         eyebrowIcon={<Truck className="h-3.5 w-3.5" aria-hidden="true" />}
         eyebrowTone="sapphire"
         title="Gestion des achats"
         subtitle="Pilotez vos bons de commande fournisseurs, suivez la logistique et contrôlez les réceptions de stock."
-        badge={<span className="rounded-full bg-slate-100 px-2.5 py-1 text-xs font-semibold text-slate-600 dark:bg-slate-800 dark:text-slate-300">{ordersBadge(figures.total)}</span>}
+        badge={failedBare ? undefined : <span className="rounded-full bg-slate-100 px-2.5 py-1 text-xs font-semibold text-slate-600 dark:bg-slate-800 dark:text-slate-300">{ordersBadge(figures.total)}</span>}
         actions={<Button size="sm" icon={<Plus className="h-4 w-4" aria-hidden="true" />} onClick={() => setFormOpen(true)}>Nouvel achat</Button>}
       />
-      {Boolean(load.error) && <LoadFailure message="Impossible de charger les achats." onRetry={load.refetch} />}
+  );
+  if (failedBare) return <div className="space-y-6">{overlays}{header}{failureBox}</div>;
+
+  return (
+    <div className="space-y-6">
+      {overlays}
+      {header}
+      {failureBox}
       <div className="grid grid-cols-2 gap-4 lg:grid-cols-4">
         <StatCard label="Volume d'achats" value={formatXof(figures.volume)} sublabel="Hors commandes annulées" tone="sapphire" active={status === ''} onClick={() => chooseStatus('')} />
         <StatCard label="En attente" value={grouped.format(figures.en_attente)} sublabel="Commandes à réceptionner" tone="amber" active={status === 'en_attente'} onClick={() => toggle('en_attente')} />

@@ -1,4 +1,5 @@
 // The purchase form's lines, summary and the checks before `achats.create`.
+import { roundMoney } from '../../../components/format/index.ts';
 
 export interface FormLine {
   nom_produit: string;
@@ -25,7 +26,7 @@ export function typed(value: string): number {
 
 export function editLine(line: FormLine, field: 'nom_produit' | 'quantite' | 'prix_unitaire_achat', value: string): FormLine {
   const next = { ...line, [field]: value };
-  return { ...next, total: (typed(next.quantite) * typed(next.prix_unitaire_achat)).toFixed(2) };
+  return { ...next, total: roundMoney(typed(next.quantite) * typed(next.prix_unitaire_achat)).toFixed(2) };
 }
 
 export interface FormSummary {
@@ -38,7 +39,7 @@ export interface FormSummary {
 export function formSummary(values: PurchaseFormValues): FormSummary {
   const lines = values.lignes;
   return {
-    amount: lines.reduce((sum, l) => sum + typed(l.total), 0),
+    amount: roundMoney(lines.reduce((sum, l) => sum + typed(l.total), 0)),
     units: lines.reduce((sum, l) => sum + typed(l.quantite), 0),
     lines: lines.length,
     validLines: lines.filter((l) => l.nom_produit.trim() !== '' && typed(l.quantite) > 0 && typed(l.prix_unitaire_achat) > 0).length,
@@ -47,7 +48,7 @@ export function formSummary(values: PurchaseFormValues): FormSummary {
 
 export type PurchaseRequest = { error: string } | { body: Record<string, unknown> };
 
-/** The request body, or the notice that stops it; totals are sent unrounded. */
+/** The request body, or the notice that stops it; each line total is rounded to the cent before the sum. */
 export function purchaseRequest(values: PurchaseFormValues, userId: unknown): PurchaseRequest {
   const supplier = values.nom_fournisseur.trim();
   if (!supplier) return { error: 'Veuillez renseigner le nom du fournisseur' };
@@ -61,9 +62,9 @@ export function purchaseRequest(values: PurchaseFormValues, userId: unknown): Pu
     if (line.nom_produit.trim() === '' || !fine(quantite) || !fine(prix)) {
       return { error: `La ligne ${index + 1} est invalide (produit, quantité et prix doivent être valides)` };
     }
-    lignes.push({ nom_produit: line.nom_produit.trim(), quantite, prix_unitaire_achat: prix, total: quantite * prix });
+    lignes.push({ nom_produit: line.nom_produit.trim(), quantite, prix_unitaire_achat: prix, total: roundMoney(quantite * prix) });
   }
-  const montant_total = lignes.reduce((sum, l) => sum + l.total, 0);
+  const montant_total = roundMoney(lignes.reduce((sum, l) => sum + l.total, 0));
   if (!(montant_total > 0)) return { error: 'Le montant total doit être supérieur à 0' };
   return { body: { utilisateur_id: userId, nom_fournisseur: supplier, montant_total, notes: values.notes, mode_transport: values.mode_transport, lignes } };
 }

@@ -51,21 +51,35 @@ describe('purchase form', () => {
     ...over,
   });
 
-  it('a sub-total is shown rounded while the request carries the unrounded product', () => {
+  it('each line total is rounded to the cent, on the form and in the request, before the lines are summed', () => {
     const values = form([['  Riz ', '0.333', '3'], ['Huile', '2', '1500']]);
     expect(values.lignes[0].total).toBe('1.00');
     expect(formSummary(values)).toEqual({ amount: 3001, units: 2.333, lines: 2, validLines: 2 });
     const request = purchaseRequest(values, 9);
     expect(request).toEqual({
       body: {
-        utilisateur_id: 9, nom_fournisseur: 'Sahel Import', montant_total: 0.333 * 3 + 3000, notes: '', mode_transport: '',
+        utilisateur_id: 9, nom_fournisseur: 'Sahel Import', montant_total: 3001, notes: '', mode_transport: '',
         lignes: [
-          { nom_produit: 'Riz', quantite: 0.333, prix_unitaire_achat: 3, total: 0.333 * 3 },
+          { nom_produit: 'Riz', quantite: 0.333, prix_unitaire_achat: 3, total: 1 },
           { nom_produit: 'Huile', quantite: 2, prix_unitaire_achat: 1500, total: 3000 },
         ],
       },
     });
     expect(Object.keys((request as { body: object }).body)).toEqual(['utilisateur_id', 'nom_fournisseur', 'montant_total', 'notes', 'mode_transport', 'lignes']);
+  });
+
+  it.each<[string, [string, string, string][], string[], number]>([
+    // Rounded line by line: three lines of 0.333 make 0.99, not the 1.00 of the rounded sum.
+    ['three thirds of a franc', [['A', '0.333', '1'], ['B', '0.333', '1'], ['C', '0.333', '1']], ['0.33', '0.33', '0.33'], 0.99],
+    ['a binary sum that misses the cent', [['A', '1', '0.1'], ['B', '1', '0.2']], ['0.10', '0.20'], 0.3],
+    ['a half cent goes up', [['A', '1.005', '1']], ['1.01'], 1.01],
+  ])('%s', (_, lines, shown, sent) => {
+    const values = form(lines);
+    expect(values.lignes.map((l) => l.total)).toEqual(shown);
+    expect(formSummary(values).amount).toBe(sent);
+    const { body } = purchaseRequest(values, 1) as { body: { montant_total: number; lignes: Array<{ total: number }> } };
+    expect(body.montant_total).toBe(sent);
+    expect(body.lignes.map((l) => l.total)).toEqual(shown.map(Number));
   });
 
   it('the untouched form counts 0 valid lines of 1', () => {

@@ -1,7 +1,7 @@
 // The stock valued at cost and at sale price, with low-stock, top-product and category views.
 import { LoadFailure } from '../../../components/page/LoadFailure.tsx';
 import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
-import { Loader } from '../../../components/display/Loader.tsx';
+import { loadGate } from '../../../components/page/loadGate.tsx';
 import { FilterBar } from '../../../components/page/FilterBar.tsx';
 import { useAuth } from '../../../state/index.ts';
 import { ValuationFigures, ValuationHero } from './ValuationHeader.tsx';
@@ -9,17 +9,19 @@ import { CategoriesCard, LowStockCard, TopProductsCard, ValuationDetail } from '
 import { categoryValue, SORTS, type SortKey } from './valuationRules.ts';
 import { useStockValuation } from './useStockValuation.ts';
 
+const FAILURE_TEXT = 'Impossible de charger toutes les données de valorisation.';
 const selectClass = 'rounded-xl border border-slate-300 bg-white px-3 py-2 text-sm dark:border-slate-700 dark:bg-slate-900 dark:text-white';
 
 export function StockEvaluationPage() {
   const { user } = useAuth();
   const v = useStockValuation(user?.entreprise_id);
-  if (v.loading) return <Loader />;
+  const gate = loadGate(v.loads, FAILURE_TEXT, v.refresh);
+  if (gate) return gate;
 
   return (
     <div className="space-y-6">
       <NoticeAlert notice={v.notice} onClose={v.clearNotice} />
-      {v.failed && <LoadFailure message="Impossible de charger toutes les données de valorisation." onRetry={v.refresh} />}
+      {v.failure !== undefined && <LoadFailure error={v.failure} fallback={FAILURE_TEXT} onRetry={v.refresh} />}
       <ValuationHero totals={v.totals} onRefresh={v.refresh} onExport={() => void v.exportWorkbook()} />
       <ValuationFigures stats={v.stats} categories={v.categories.length} lowStock={v.lowStock.length} />
       <FilterBar

@@ -1,7 +1,7 @@
 // The valuation screen's two reads and everything computed from them.
 import { useMemo, useState } from 'react';
 import { api } from '../../../api/index.ts';
-import { useFetch } from '../../../state/index.ts';
+import { firstFailure, hasArrived, useFetch } from '../../../state/index.ts';
 import { toList } from '../../../components/format/index.ts';
 import { downloadWorkbook } from '../../../components/downloadWorkbook.ts';
 import { exportNotice } from '../../../components/exportOutcome.ts';
@@ -23,12 +23,12 @@ export function useStockValuation(companyId: unknown) {
   const [sort, setSortKey] = useState<SortKey>('value_desc');
   const { notice, show, clear } = useNotice();
 
-  // A failed read leaves every part empty: figures 0 and the empty states.
+  // A failed reload keeps what the last good read gave; with none, the screen shows the failure alone.
   const { stats, lowStock, topProducts, categories } = useMemo(() => {
-    const answer = evaluation.error ? {} : recordOf(evaluation.data);
+    const answer = hasArrived(evaluation) ? recordOf(evaluation.data) : {};
     return { stats: recordOf(answer.stats), lowStock: toList<Fields>(answer.lowStock), topProducts: toList<Fields>(answer.topProducts), categories: toList<Fields>(answer.categories) };
-  }, [evaluation.data, evaluation.error]);
-  const products = productsLoad.error ? undefined : productsLoad.data;
+  }, [evaluation.data]);
+  const products = hasArrived(productsLoad) ? productsLoad.data : undefined;
 
   const rows = useMemo(() => valuationRows(toList<Fields>(products)), [products]);
   const totals = useMemo(() => valuationTotals(rows, stats), [rows, stats]);
@@ -49,8 +49,9 @@ export function useStockValuation(companyId: unknown) {
   };
 
   return {
-    loading: evaluation.loading,
-    failed: Boolean(evaluation.error || productsLoad.error),
+    /** Every figure is drawn from both reads: with either missing, none of them can be told. */
+    loads: [evaluation, productsLoad],
+    failure: firstFailure(evaluation, productsLoad),
     stats, lowStock, topProducts, categories, rows, totals, filtered, shownCats,
     pageRows, page, pages, setPage,
     search, category, sort, setSearch, setCategory, setSort, clearFilters, resetFilters,

@@ -10,7 +10,8 @@ import type { ClientTab } from './types.ts';
 const grouped = new Intl.NumberFormat('fr-FR');
 
 export function ClientsHeader({ total, tab, wide, canWrite, onExport, onRefresh, onNewDebt, onNewClient }: {
-  total: number; tab: ClientTab; wide: boolean; canWrite: boolean;
+  /** Undefined while the clients could not be read: no count is shown. */
+  total: number | undefined; tab: ClientTab; wide: boolean; canWrite: boolean;
   onExport: () => void; onRefresh: () => void; onNewDebt: () => void; onNewClient: () => void;
 }) {
   return (
@@ -18,7 +19,7 @@ export function ClientsHeader({ total, tab, wide, canWrite, onExport, onRefresh,
       eyebrow="RELATION CLIENT & CRÉANCES"
       eyebrowTone="sapphire"
       eyebrowIcon={<Users className="h-3.5 w-3.5" />}
-      badge={<Badge variant="secondary" size="sm">{plural(total, 'compte')}</Badge>}
+      badge={total === undefined ? undefined : <Badge variant="secondary" size="sm">{plural(total, 'compte')}</Badge>}
       title="Répertoire Clients"
       subtitle="Pilotez votre portefeuille clients, surveillez la santé des soldes et encaissez vos créances en un coup d'œil."
       actions={(

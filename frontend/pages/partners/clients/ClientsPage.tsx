@@ -2,7 +2,8 @@
 import { AlertTriangle, ArrowUpDown, Users } from 'lucide-react';
 import { Button, EmptyState, FilterBar, Loader, SectionCard, SegmentedTabs, LoadFailure } from '../../../components/index.ts';
 import { useMinWidth } from '../../../components/useMinWidth.ts';
-import { useAuth, usePermissions } from '../../../state/index.ts';
+import { loadFailureOf, useAuth, usePermissions } from '../../../state/index.ts';
+import { figureOr } from '../../../components/format/index.ts';
 import { FilterSelect } from '../shared/FilterSelect.tsx';
 import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
 import { PagedFooter } from '../shared/PagedFooter.tsx';
@@ -42,8 +43,11 @@ export function ClientsPage() {
   if (data.clients.loading) return <Loader />;
 
   const paymentTypes = { options: data.typeOptions, error: data.paymentTypes.error, retry: data.paymentTypes.refetch };
-  const clientsFailed = Boolean(data.clients.error);
-  const debtsFailed = Boolean(data.debts.error);
+  // An answer of success false is as much a failure as a rejected call.
+  const clientsFailure = loadFailureOf(data.clients);
+  const debtsFailure = loadFailureOf(data.debts);
+  const clientsFailed = clientsFailure !== undefined;
+  const debtsFailed = debtsFailure !== undefined;
   const rowActions: ClientRowActions = { canWrite, onOpen: s.setDrawerClient, onEdit: s.openClientForm, onDelete: s.deleteClient };
   const n = s.tab === 'debts' ? s.derivedDebts.length : s.derived.length;
   const many = n > 1 ? 's' : '';
@@ -53,14 +57,14 @@ export function ClientsPage() {
     <div className="space-y-6">
       <NoticeAlert notice={s.notice} onClose={s.clearNotice} />
       <ClientsHeader
-        total={data.clientList.length} tab={s.tab} wide={wide} canWrite={canWrite}
+        total={clientsFailed ? undefined : data.clientList.length} tab={s.tab} wide={wide} canWrite={canWrite}
         onExport={() => void s.exportCsv()} onRefresh={s.reloadLists} onNewDebt={s.openDebtForm} onNewClient={() => s.openClientForm()}
       />
       {/* A failed list never leaves healthy-looking figures behind. */}
       {clientsFailed ? (
-        <LoadFailure error={data.clients.error} fallback="Impossible de charger les clients." onRetry={s.reloadLists} />
+        <LoadFailure error={clientsFailure} fallback="Impossible de charger les clients." onRetry={s.reloadLists} />
       ) : debtsFailed ? (
-        s.tab !== 'debts' && <LoadFailure error={data.debts.error} fallback="Impossible de charger les dettes." onRetry={data.debts.refetch} />
+        s.tab !== 'debts' && <LoadFailure error={debtsFailure} fallback="Impossible de charger les dettes." onRetry={data.debts.refetch} />
       ) : (
         <ClientsCards stats={s.stats} tab={s.tab} onTab={s.setTab} />
       )}
@@ -73,7 +77,7 @@ export function ClientsPage() {
               options={[
                 { value: 'all', label: 'Tous les clients', count: s.stats.totalClients },
                 { value: 'debtors', label: 'Clients débiteurs', count: s.stats.debtorsCount },
-                { value: 'debts', label: 'Créances & Dettes', count: data.debtList.length },
+                { value: 'debts', label: 'Créances & Dettes', count: figureOr(!debtsFailed, String(data.debtList.length)) },
               ]}
             />
             <span className="text-sm text-slate-500">{shownCount}</span>
@@ -96,7 +100,7 @@ export function ClientsPage() {
           </FilterBar>
           {s.tab === 'debts' ? (
             <DebtRegister
-              rows={s.derivedDebts} loading={data.debts.loading} error={data.debts.error} onRetry={data.debts.refetch}
+              rows={s.derivedDebts} loading={data.debts.loading} error={debtsFailure} onRetry={data.debts.refetch}
               filtered={s.active} onReset={s.reset} onAdd={s.openDebtForm} wide={wide}
               actions={{ canWrite, onOpen: s.openDebtDrawer, onPay: s.openPayment, onDelete: s.deleteDebt }}
             />

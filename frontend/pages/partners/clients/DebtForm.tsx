@@ -25,7 +25,7 @@ export function DebtForm({ open, values, clients, paymentTypes, saving, onChange
           onChange={(e) => onChange({ ...values, client_id: String(e.target.value) })} />
         <Input label="Désignation" required placeholder="Ex: Livraison marchandises, prestation..." value={values.designation} onChange={set('designation')} />
         <div className="grid gap-x-4 sm:grid-cols-2">
-          <Input label="Montant (XOF)" type="number" min={0} required value={values.montant} onChange={set('montant')} />
+          <Input label="Montant (XOF)" type="number" min={0} step="any" required value={values.montant} onChange={set('montant')} />
           <Input label="Date d'échéance (optionnel)" type="date" value={values.date_echeance} onChange={set('date_echeance')} />
         </div>
         <Textarea label="Note (optionnel)" rows={3} placeholder="Précisions sur l'accord ou les conditions de règlement..." value={values.note} onChange={set('note')} />
@@ -35,7 +35,7 @@ export function DebtForm({ open, values, clients, paymentTypes, saving, onChange
           <Select label="Mode de règlement" options={MODES} value={values.payment_mode}
             onChange={(e) => onChange(withSettlementMode(values, e.target.value as SettlementMode))} />
           {values.payment_mode === 'partial' && (
-            <Input label="Montant encaissé maintenant" type="number" min={0} max={values.montant === '' ? 0 : values.montant}
+            <Input label="Montant encaissé maintenant" type="number" min={0} step="any" max={values.montant === '' ? 0 : values.montant}
               value={values.payment_amount} onChange={set('payment_amount')} />
           )}
           {paying && (

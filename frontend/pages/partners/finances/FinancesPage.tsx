@@ -52,7 +52,7 @@ export function FinancesPage() {
       <PageHeader
         eyebrow="TRÉSORERIE & FLUX FINANCIERS"
         eyebrowTone="emerald"
-        badge={<Badge variant="secondary" size="sm">{plural(figures.movementCount, 'mouvement')}</Badge>}
+        badge={s.loadError ? undefined : <Badge variant="secondary" size="sm">{plural(figures.movementCount, 'mouvement')}</Badge>}
         title="Trésorerie & Cashflow"
         subtitle="Pilotez vos encaissements, maîtrisez vos décaissements et gardez une visibilité instantanée sur votre solde net."
         actions={(

@@ -4,7 +4,7 @@ import { api } from '../../../api/index.ts';
 import { downloadCsv } from '../../../components/downloadCsv.ts';
 import { exportNotice } from '../../../components/exportOutcome.ts';
 import { toList } from '../../../components/format/index.ts';
-import { useFetch } from '../../../state/index.ts';
+import { firstFailure, loadStage, useFetch } from '../../../state/index.ts';
 import { useBusyFlag, whenCompany } from '../shared/busyFlag.ts';
 import { useNotice } from '../../../components/notice/notice.ts';
 import { usePagedRows } from '../../../components/page/usePagedRows.ts';
@@ -126,11 +126,9 @@ export function useFinanceScreen(companyId: unknown) {
     (kind === 'expenses' ? expenseCats : incomeCats).refetch();
   };
 
-  const receivedNone = (load: { data: unknown }) => load.data === undefined;
-  const fullLoader = (tab === 'expenses' && expensesLoad.loading && receivedNone(expensesLoad))
-    || (tab === 'income' && incomeLoad.loading && receivedNone(incomeLoad))
-    || (tab === 'all' && expensesLoad.loading && incomeLoad.loading && receivedNone(expensesLoad) && receivedNone(incomeLoad));
-  const loadError = expensesLoad.error ?? incomeLoad.error;
+  // The figures above every tab add both ledgers: until both have arrived none of them can be told.
+  const fullLoader = loadStage(expensesLoad, incomeLoad) === 'loading';
+  const loadError = firstFailure(expensesLoad, incomeLoad);
 
   return {
     fullLoader, loadError, categories, figures, filtered, pageRows, pages, currentPage, net,

@@ -2,7 +2,7 @@
 import { api } from '../../../api/index.ts';
 import { formatXof } from '../../../components/format/index.ts';
 import { Button, Spinner, LoadFailure } from '../../../components/index.ts';
-import { useFetch } from '../../../state/index.ts';
+import { loadFailureOf, useFetch } from '../../../state/index.ts';
 import { ContactLines } from '../shared/ContactLines.tsx';
 import { whenCompany } from '../shared/busyFlag.ts';
 import { Caption, DrawerHead, NoteBlock } from '../shared/Pieces.tsx';
@@ -60,7 +60,8 @@ export function SupplierDrawer({ supplier, companyId, reloadKey, canWrite, canPa
 function SupplierHistory({ supplierId, companyId, reloadKey }: { supplierId: number; companyId: unknown; reloadKey: number }) {
   const history = useFetch(whenCompany(companyId, () => api.suppliers.payments(companyId, supplierId)), [companyId, supplierId, reloadKey]);
   if (history.loading) return <Spinner className="h-5 w-5" />;
-  if (history.error) return <LoadFailure error={history.error} fallback="Impossible de charger l'historique." onRetry={history.refetch} />;
+  const failure = loadFailureOf(history);
+  if (failure !== undefined) return <LoadFailure error={failure} fallback="Impossible de charger l'historique." onRetry={history.refetch} />;
   const { payments, deliveries } = supplierHistory(history.data);
   return (
     <>

@@ -3,7 +3,7 @@ import { ArrowUpDown, Building2, Plus, RefreshCw, ShieldCheck, Truck, Users, Wal
 import { formatXof } from '../../../components/format/index.ts';
 import { Badge, Button, EmptyState, FilterBar, Loader, PageHeader, SectionCard, SegmentedTabs, StatCard, LoadFailure } from '../../../components/index.ts';
 import { useMinWidth } from '../../../components/useMinWidth.ts';
-import { useAuth, usePermissions } from '../../../state/index.ts';
+import { loadFailureOf, useAuth, usePermissions } from '../../../state/index.ts';
 import { FilterSelect } from '../shared/FilterSelect.tsx';
 import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
 import { PagedFooter } from '../shared/PagedFooter.tsx';
@@ -32,7 +32,7 @@ export function SuppliersPage() {
 
   if (s.suppliers.loading) return <Loader />;
 
-  const failed = s.suppliers.error;
+  const failed = loadFailureOf(s.suppliers);
   const actions: SupplierRowActions = { canWrite, canPay, onOpen: s.openDrawer, onPay: s.openPayment, onEdit: s.openForm, onDelete: s.remove };
   const many = s.shown.length > 1 ? 's' : '';
   const { stats } = s;
@@ -44,7 +44,7 @@ export function SuppliersPage() {
         eyebrow="FOURNISSEURS & PARTENAIRES"
         eyebrowTone="sapphire"
         eyebrowIcon={<Truck className="h-3.5 w-3.5" />}
-        badge={<Badge variant="secondary" size="sm">{plural(stats.total, 'partenaire')}</Badge>}
+        badge={failed ? undefined : <Badge variant="secondary" size="sm">{plural(stats.total, 'partenaire')}</Badge>}
         title="Répertoire Fournisseurs"
         subtitle="Pilotez vos partenaires d'approvisionnement, suivez les réceptions marchandises et réglez vos dettes fournisseurs."
         actions={(

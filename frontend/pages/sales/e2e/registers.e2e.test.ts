@@ -121,10 +121,15 @@ test('a register that fails to load says so and loads again on "Réessayer"', as
   await s.open();
   await expect(page.getByRole('alert').filter({ hasText: 'Impossible de charger les documents.' })).toBeVisible();
   await expect(page.getByText('Aucun document enregistré')).toHaveCount(0);
+  // The invoices' figures are unknown, not zero; the quotes, which did load, keep theirs.
+  await expect(s.figure("Chiffre d'affaires")).toContainText('—');
+  await expect(s.figure("Chiffre d'affaires")).not.toContainText('0 XOF');
+  await expect(s.figure('Devis en cours')).toContainText('0 XOF');
   await page.unroute(/action=invoices\.list/);
   await page.getByRole('button', { name: 'Réessayer' }).click();
   await expect(s.row(reference)).toBeVisible();
   await expect(page.getByText('Impossible de charger les documents.')).toHaveCount(0);
+  await expect(s.figure("Chiffre d'affaires")).not.toContainText('—');
 });
 
 test('in the desktop window the export goes through the host: its place named on success, its reason on failure, never "exporté"', async ({ page, fakeDesktop }) => {

@@ -2,12 +2,16 @@ import { forwardRef, memo, useRef, type KeyboardEvent } from 'react';
 import { ChevronLeft, ChevronRight, LayoutGrid, List, PackageSearch, ScanLine, X } from 'lucide-react';
 import { cx } from '../../../components/classNames.ts';
 import { Loader } from '../../../components/display/Loader.tsx';
+import { LoadFailure } from '../../../components/page/LoadFailure.tsx';
 import { ALL_CATEGORIES, type Availability, type CategoryCount } from './catalogue.ts';
 import type { PosProduct } from './cart.ts';
 import { ProductResults, type ProductResultsProps } from './ProductResults.tsx';
 
 export interface CataloguePaneProps extends Omit<ProductResultsProps, 'products'> {
   loaded: boolean;
+  /** Set when the catalogue could not be read: the failure shows in place of the tiles. */
+  failure?: unknown;
+  onRetry?: () => void;
   visible: readonly PosProduct[];
   totalCount: number;
   categories: readonly CategoryCount[];
@@ -114,7 +118,9 @@ export const CataloguePane = memo(forwardRef<HTMLInputElement, CataloguePaneProp
       )}
 
       <div className="min-h-0 flex-1 overflow-y-auto pb-4">
-        {!props.loaded ? <Loader type="spinner" /> : props.visible.length > 0 ? (
+        {props.failure !== undefined ? (
+          <LoadFailure error={props.failure} fallback="Impossible de charger les articles." onRetry={() => props.onRetry?.()} />
+        ) : !props.loaded ? <Loader /> : props.visible.length > 0 ? (
           <ProductResults products={props.visible} view={view} quantities={props.quantities} flashedId={props.flashedId} onAdd={props.onAdd} onStep={props.onStep} />
         ) : (
           <div className="flex flex-col items-center justify-center gap-2 py-16 text-center">

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { createPortal } from 'react-dom';
 import { cx } from '../../../components/classNames.ts';
 import { Alert } from '../../../components/display/Alert.tsx';
+import { figureOr } from '../../../components/format/index.ts';
 import { CataloguePane } from './CataloguePane.tsx';
 import { CheckoutDialog } from './CheckoutDialog.tsx';
 import { formatAmount, plainNumber } from './numbers.ts';
@@ -45,7 +46,7 @@ export function PointOfSale(props: PointOfSaleProps) {
           {(['products', 'cart'] as const).map((which) => (
             <button key={which} type="button" aria-pressed={pos.pane === which} onClick={() => pos.setPane(which)}
               className={cx('rounded-lg py-2 text-sm font-semibold', pos.pane === which ? 'bg-slate-900 text-white dark:bg-white dark:text-slate-900' : 'bg-slate-100 text-slate-700 dark:bg-slate-800 dark:text-slate-200')}>
-              {which === 'products' ? `Catalogue (${pos.visible.length})` : `Ticket (${plainNumber(figures.units)}) · ${formatAmount(figures.total)} F`}
+              {which === 'products' ? `Catalogue (${figureOr(pos.loaded, String(pos.visible.length))})` : `Ticket (${plainNumber(figures.units)}) · ${formatAmount(figures.total)} F`}
             </button>
           ))}
         </div>
@@ -55,6 +56,8 @@ export function PointOfSale(props: PointOfSaleProps) {
           <CataloguePane
             ref={pos.searchRef}
             loaded={pos.loaded}
+            failure={pos.loaded ? undefined : props.productsFailure}
+            onRetry={props.onRetryProducts}
             visible={pos.visible}
             totalCount={pos.products.length}
             categories={pos.categories}

@@ -8,7 +8,11 @@ export interface PointOfSaleProps {
   entrepriseId: number | undefined;
   userId: number | undefined;
   company: unknown;
+  /** Anything but a list means the catalogue has not arrived. */
   products: readonly PosProduct[] | unknown;
+  /** Why the catalogue could not be read, with the way to read it again. */
+  productsFailure?: unknown;
+  onRetryProducts?: () => void;
   clients: readonly SaleClient[];
   paymentTypes: readonly PaymentType[];
   api: SalesCreator;

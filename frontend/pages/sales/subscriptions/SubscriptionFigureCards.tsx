@@ -1,7 +1,7 @@
 // The four figure cards; each but the first toggles its status filter.
 import type { ReactNode } from 'react';
 import { AlertTriangle, CheckCircle2, Clock, TrendingUp } from 'lucide-react';
-import { formatXof } from '../../../components/format/index.ts';
+import { figureOr, formatWholeXof } from '../../../components/format/index.ts';
 import { StatCard } from '../../../components/page/StatCard.tsx';
 import type { Tone } from '../../../components/page/tones.ts';
 import type { SubscriptionFigures } from './figures.ts';
@@ -9,6 +9,8 @@ import type { StatusFilter } from './types.ts';
 
 interface FigureCardsProps {
   figures: SubscriptionFigures;
+  /** False while the products' prices could not be read: the revenue is then unknown, not 0. */
+  pricesKnown: boolean;
   status: StatusFilter;
   onStatus: (status: StatusFilter) => void;
 }
@@ -26,19 +28,19 @@ interface FigureCard {
 
 const iconClass = 'h-5 w-5';
 
-function figureCards(f: SubscriptionFigures): FigureCard[] {
+function figureCards(f: SubscriptionFigures, pricesKnown: boolean): FigureCard[] {
   return [
-    { label: 'Revenu mensuel (MRR)', value: formatXof(f.monthlyRevenue), sublabel: `${f.active} abonnement(s) générateur(s)`, icon: <TrendingUp className={iconClass} aria-hidden="true" />, tone: 'sapphire', filter: '' },
+    { label: 'Revenu mensuel (MRR)', value: figureOr(pricesKnown, formatWholeXof(f.monthlyRevenue)), sublabel: `${f.active} abonnement(s) générateur(s)`, icon: <TrendingUp className={iconClass} aria-hidden="true" />, tone: 'sapphire', filter: '' },
     { label: 'Abonnements actifs', value: f.active, sublabel: `${f.activeRate}% du portefeuille (${f.total} total)`, icon: <CheckCircle2 className={iconClass} aria-hidden="true" />, tone: 'emerald', filter: 'actif', progress: f.activeRate },
     { label: 'Expirent bientôt', value: f.expiringSoon, sublabel: 'Échéance sous 14 jours ou moins', icon: <Clock className={iconClass} aria-hidden="true" />, tone: f.expiringSoon > 0 ? 'amber' : 'slate', filter: 'expiring_soon' },
     { label: 'Expirés & inactifs', value: f.expired, sublabel: `${f.paused} en pause · ${f.cancelled} annulé(s)`, icon: <AlertTriangle className={iconClass} aria-hidden="true" />, tone: f.expired > 0 ? 'rose' : 'slate', filter: 'expire' },
   ];
 }
 
-export function SubscriptionFigureCards({ figures, status, onStatus }: FigureCardsProps) {
+export function SubscriptionFigureCards({ figures, pricesKnown, status, onStatus }: FigureCardsProps) {
   return (
     <div className="grid grid-cols-1 gap-4 sm:grid-cols-2 xl:grid-cols-4">
-      {figureCards(figures).map(({ filter, ...card }) => (
+      {figureCards(figures, pricesKnown).map(({ filter, ...card }) => (
         <StatCard key={card.label} {...card} active={status === filter} onClick={() => onStatus(status === filter ? '' : filter)} />
       ))}
     </div>

@@ -116,7 +116,7 @@ export function SubscriptionsPage({ clock = systemClock }: { clock?: () => Date 
           </>
         }
       />
-      <SubscriptionFigureCards figures={figures} status={status} onStatus={chooseStatus} />
+      <SubscriptionFigureCards figures={figures} pricesKnown={data.pricesKnown} status={status} onStatus={chooseStatus} />
       <SubscriptionStatusBar figures={figures} status={status} onStatus={chooseStatus} search={search} onSearch={chooseSearch} onReset={resetFilters} />
       {view === 'calendar' ? (
         <SubscriptionCalendar

@@ -1,9 +1,10 @@
 // The screen's three lists. Only the subscriptions hold the screen back; a failed load of the customers
-// or products leaves the names to the rows and the prices to what the rows carry.
+// or products leaves the names to the rows and the prices to what the rows carry; the revenue, read from the
+// products' prices, is then unknown.
 import { useMemo } from 'react';
 import { api } from '../../../api/index.ts';
 import { toList } from '../../../components/format/index.ts';
-import { useFetch } from '../../../state/index.ts';
+import { hasArrived, loadStage, useFetch } from '../../../state/index.ts';
 import type { CustomerSubscription, SubscriptionCustomer, SubscriptionProduct } from './types.ts';
 
 export function useSubscriptionsData(companyId: unknown) {
@@ -16,5 +17,13 @@ export function useSubscriptionsData(companyId: unknown) {
   const customers = useMemo(() => (clients.error ? [] : toList<SubscriptionCustomer>(clients.data)), [clients.data, clients.error]);
   const products = useMemo(() => (catalogue.error ? [] : toList<SubscriptionProduct>(catalogue.data)), [catalogue.data, catalogue.error]);
 
-  return { subscriptions, customers, products, loading: subs.loading, failed: Boolean(subs.error), reload: subs.refetch };
+  const stage = loadStage(subs);
+  const noCompany = !known;
+  return {
+    subscriptions, customers, products,
+    loading: subs.loading,
+    failed: stage === 'failed',
+    pricesKnown: noCompany || hasArrived(catalogue),
+    reload: subs.refetch,
+  };
 }

@@ -101,6 +101,13 @@ test('an all-valid file ends in success; many failures cut the journal', async (
   await page.getByRole('button', { name: 'Importer 2 produits' }).click();
   await expect(page.getByText('Importation réussie !')).toBeVisible();
   await expect(page.getByText('2 produits ajoutés au catalogue')).toBeVisible();
+  // The report's alert is the run's one notice, and whatever notice is still up is never drawn under it.
+  await expect(screen.notice('Import terminé : 2 succès, 0 échecs')).toHaveCount(0);
+  const boxes = await page.locator('[data-toast-layer] > *').evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().toJSON() as DOMRect));
+  for (const [i, a] of boxes.entries()) {
+    for (const b of boxes.slice(i + 1)) expect(a.bottom <= b.top || b.bottom <= a.top, 'notices overlap').toBe(true);
+  }
+  await expect(page.locator('[data-toast-layer]').getByText('Importation réussie !')).toBeVisible();
 
   // A new file over a report brings the assignment and the ready panel back.
   const bad = ['nom,prix_unitaire', 'Ok,5', ...Array.from({ length: 9 }, (_, i) => `Mauvais ${i},x`)].join('\n');

@@ -32,9 +32,9 @@ test('a new purchase is created from the form, received, then another cancelled,
   await expect(form).toBeHidden();
   const create = writes.find((w) => w.action === 'achats.create')!;
   expect(create.body).toEqual({
-    utilisateur_id: admin.id, nom_fournisseur: 'Sahel Import', montant_total: 0.333 * 3 + 3000, notes: '', mode_transport: 'camion',
+    utilisateur_id: admin.id, nom_fournisseur: 'Sahel Import', montant_total: 3001, notes: '', mode_transport: 'camion',
     lignes: [
-      { nom_produit: 'Riz brisé', quantite: 0.333, prix_unitaire_achat: 3, total: 0.333 * 3 },
+      { nom_produit: 'Riz brisé', quantite: 0.333, prix_unitaire_achat: 3, total: 1 },
       { nom_produit: 'Huile', quantite: 2, prix_unitaire_achat: 1500, total: 3000 },
     ],
     entreprise_id: admin.entreprise_id,
@@ -68,4 +68,37 @@ test('a new purchase is created from the form, received, then another cancelled,
 
   const products = (await action(page.request, 'products.list')).data as Record<string, unknown>[];
   expect(products.find((p) => p.id === product.data.id)?.stock_actuel).toBe(7);
+});
+
+test('a failed list load shows only its failure and "Réessayer"; the list then reads its days as 30/12/2026', async ({ page }) => {
+  await signUp(page.request);
+  await action(page.request, 'achats.create', { nom_fournisseur: 'Port Sud', date_achat: '2026-12-30 09:15:00', montant_total: 10, lignes: [{ nom_produit: 'Sel', quantite: 1, prix_unitaire_achat: 10 }] });
+  const list = /action=achats\.list/;
+  await page.route(list, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, error: 'Erreur interne' }) }));
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await page.goto('/purchases/product');
+
+  const failure = page.getByRole('alert').filter({ hasText: 'Erreur interne' });
+  await expect(failure).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Gestion des achats' })).toBeVisible();
+  for (const healthy of ['Aucun achat trouvé', 'Registre des achats fournisseurs', "Volume d'achats", '0 commande', '0 XOF']) {
+    await expect(page.getByText(healthy)).toHaveCount(0);
+  }
+
+  await page.unroute(list);
+  await failure.getByRole('button', { name: 'Réessayer' }).click();
+  const row = page.getByRole('row').filter({ hasText: 'Port Sud' });
+  await expect(row.getByRole('cell', { name: '30/12/2026', exact: true })).toBeVisible();
+  await expect(page.getByText('1 commande', { exact: true })).toBeVisible();
+  await expect(failure).toHaveCount(0);
+
+  await row.getByRole('button', { name: 'Inspecter' }).click();
+  const drawer = page.getByRole('dialog', { name: /^ACH-/ });
+  await expect(drawer.getByText('30/12/2026', { exact: true })).toBeVisible();
+  await drawer.getByRole('button', { name: 'Fermer' }).last().click();
+
+  await page.getByRole('button', { name: 'Nouvel achat' }).first().click();
+  const form = page.getByRole('dialog', { name: 'Studio d’approvisionnement — Nouvel achat' });
+  const today = await page.evaluate(() => new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: '2-digit', year: 'numeric' }).format(new Date()));
+  await expect(form.getByText(today, { exact: true })).toBeVisible();
 });

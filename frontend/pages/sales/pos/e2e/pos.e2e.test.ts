@@ -133,3 +133,32 @@ test('a credit sale sent with Direct pays nothing and counts in the session summ
   expect(body).toMatchObject({ montant_total: 2000, montant_paye: 0, type_paiement_id: '' });
   await expect(pos.overlay.getByTestId('pos-session')).toContainText(money('1 ticket · 2 000 XOF'));
 });
+
+test('the catalogue shows the loader until it arrives, a failed load its error and "Réessayer", never an empty catalogue', async ({ page }) => {
+  const shop = await openPosShop(page.request);
+  const pos = posScreen(page);
+  const catalogue = /action=sales\.products\.list/;
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => { answer = resolve; });
+  await page.route(catalogue, async (route) => {
+    await held;
+    await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, error: 'Base de données indisponible' }) });
+  });
+  await page.setViewportSize({ width: 1300, height: 900 });
+  await page.goto('/sales');
+  await page.getByRole('button', { name: 'Point de vente' }).click();
+  await expect(pos.overlay.getByText('Chargement en cours')).toBeVisible();
+  await expect(pos.overlay.getByText('Aucun article ne correspond')).toHaveCount(0);
+
+  answer();
+  const failure = pos.overlay.getByRole('alert').filter({ hasText: 'Base de données indisponible' });
+  await expect(failure).toBeVisible();
+  await expect(pos.overlay.getByText('Aucun article ne correspond')).toHaveCount(0);
+  await expect(pos.overlay.getByText('Chargement en cours')).toHaveCount(0);
+
+  await page.unroute(catalogue);
+  await failure.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(pos.tile(shop.rice.nom)).toBeVisible();
+  await expect(pos.overlay.getByRole('group', { name: 'Catégories' }).getByRole('button', { name: 'Tout le catalogue 3' })).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
