@@ -65,7 +65,7 @@ export function SecuritySection({ form, setField }: { form: ProfileForm; setFiel
       />
       {form.password !== '' && (
         <div className="-mt-2 mb-4">
-          <ProgressBar value={strength.score} tone={strength.tone} />
+          <ProgressBar label="Force du mot de passe" value={strength.score} tone={strength.tone} />
           <p className={`mt-1 text-xs font-semibold ${GAUGE_LABEL_TINT[strength.tone] ?? ''}`}>{`Robustesse : ${strength.label}`}</p>
         </div>
       )}

@@ -66,7 +66,7 @@ function TeamMemberRow({ row, actions }: { row: MemberRowView; actions: MemberAc
               {formatCurrency(summary.sales)}
               {summary.count > 0 && <span className="ml-1 text-xs font-normal text-slate-500">{summary.count} vte(s)</span>}
             </p>
-            <ProgressBar value={row.bar} tone="sapphire" />
+            <ProgressBar label="Ventes au regard du meilleur" value={row.bar} tone="sapphire" />
           </div>
         ) : '—'}
       </td>

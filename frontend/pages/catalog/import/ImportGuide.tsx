@@ -29,7 +29,7 @@ export function ImportSteps({ current }: { current: number }) {
               {done ? <Check className="h-4 w-4" aria-label="Étape terminée" /> : step.number}
             </span>
             <span className="min-w-0">
-              <span className={cx('block text-sm font-semibold', done || active ? 'text-slate-900 dark:text-white' : 'text-slate-400')}>
+              <span className={cx('block text-sm font-semibold', done || active ? 'text-slate-900 dark:text-white' : 'text-slate-500 dark:text-slate-400')}>
                 {step.number}. {step.title}
               </span>
               <span className="block text-xs text-slate-500 dark:text-slate-400">{step.subtitle}</span>

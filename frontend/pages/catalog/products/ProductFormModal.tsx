@@ -126,7 +126,7 @@ export const ProductFormModal = memo(function ProductFormModal({ isOpen, mode, d
                 <StatusPill tone={stock.tone} pulse={stock.pulse}>{stock.label}</StatusPill>
                 <p className="mt-2 text-lg font-bold text-slate-900 dark:text-white">{`${formatNumber(leadingNumber(form.stock_actuel) ?? 0)} ${unit}`}</p>
                 <p className="text-xs text-slate-500">{`Seuil : ${formatNumber(leadingNumber(form.stock_minimum) ?? 0)}`}</p>
-                <ProgressBar className="mt-2" value={stock.ratio} tone={stock.tone} />
+                <ProgressBar label="État du stock" className="mt-2" value={stock.ratio} tone={stock.tone} />
               </div>
             )}
             {margin && (
@@ -137,7 +137,7 @@ export const ProductFormModal = memo(function ProductFormModal({ isOpen, mode, d
                   {`${margin.percent}%`}
                 </span>
                 <p className={`mt-2 text-lg font-bold ${marginTone}`}>{`${margin.isPositive ? '+' : ''}${margin.value} XOF / unité`}</p>
-                <ProgressBar className="mt-2" value={Math.min(100, Math.max(0, margin.percentNum))} tone={margin.isPositive ? 'emerald' : 'rose'} />
+                <ProgressBar label="Marge unitaire" className="mt-2" value={Math.min(100, Math.max(0, margin.percentNum))} tone={margin.isPositive ? 'emerald' : 'rose'} />
               </div>
             )}
           </div>

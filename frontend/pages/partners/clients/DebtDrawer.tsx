@@ -47,7 +47,7 @@ export function DebtDrawer({ debt, companyId, reloadKey, canWrite, onClose, onPa
             </div>
             <p className="mt-1 text-3xl font-bold tabular-nums" data-testid="debt-rest">{formatXof(f.rest)}</p>
             <div className="mt-3 flex justify-between text-xs text-slate-500"><span>Progression du recouvrement</span><span>{`${f.progress}%`}</span></div>
-            <ProgressBar value={f.progress} tone={f.settled ? 'emerald' : 'sapphire'} className="mt-1" />
+            <ProgressBar label="Progression du recouvrement" value={f.progress} tone={f.settled ? 'emerald' : 'sapphire'} className="mt-1" />
           </div>
           <FigureCells cells={[
             { label: 'Total', value: formatXof(f.total) },

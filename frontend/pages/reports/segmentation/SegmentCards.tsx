@@ -54,7 +54,7 @@ export function SegmentCards({ segments, selected, filtering, onPick, onClear }:
               <p className="mt-1 text-sm text-slate-500">
                 Solde cumulé <span className={cx('font-semibold', g.totalBalance >= 0 ? 'text-emerald-600' : 'text-rose-600')}>{formatCurrency(g.totalBalance)}</span>
               </p>
-              <ProgressBar value={g.percentage} tone={g.theme.tone} className="mt-3" />
+              <ProgressBar label="Part des clients" value={g.percentage} tone={g.theme.tone} className="mt-3" />
               <p className="mt-3 text-xs text-slate-500">Solde moyen / client <span className="font-semibold text-slate-700 dark:text-slate-200">{formatCurrency(g.average)}</span></p>
             </button>
           );
