@@ -5,8 +5,9 @@ import { axeFindings, describeFindings } from './testing/e2eAxe.ts';
 import { SHELL_ROUTES } from './layout/routes/shellRoutes.ts';
 
 // Every screen is checked at the default window size with a little of everything in the shop, so tables,
-// cards, pills and progress bars are drawn and not only their empty states.
-test.use({ viewport: { width: 1360, height: 860 }, colorScheme: 'light' });
+// cards, pills and progress bars are drawn and not only their empty states. With no stored choice the theme
+// follows the browser's colour scheme, which each group sets.
+test.use({ viewport: { width: 1360, height: 860 } });
 
 async function seedShop(page: Page): Promise<void> {
   const request = page.request;
@@ -54,22 +55,44 @@ async function settle(page: Page): Promise<void> {
   await animationsDone(page);
 }
 
-test('the sign-in screen has no serious accessibility fault', async ({ page }) => {
-  await page.goto('/login');
-  await expect(page.getByRole('tab', { name: 'Se connecter' })).toBeVisible();
-  await animationsDone(page);
-  expect(describeFindings('/login', await axeFindings(page))).toEqual([]);
-});
+type Theme = 'light' | 'dark';
 
-test('every screen of the shell has no serious accessibility fault for an administrator', async ({ page }) => {
-  test.setTimeout(240_000);
+async function expectTheme(page: Page, theme: Theme): Promise<void> {
+  expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(theme === 'dark');
+}
+
+async function shellFindings(page: Page, theme: Theme): Promise<string[]> {
   await seedShop(page);
   const problems: string[] = [];
   for (const route of SHELL_ROUTES) {
     if (route.path === '/logout') continue;
     await page.goto(route.path);
     await settle(page);
+    await expectTheme(page, theme);
     problems.push(...describeFindings(route.path, await axeFindings(page)));
   }
-  expect(problems).toEqual([]);
-});
+  return problems;
+}
+
+async function signInFindings(page: Page, theme: Theme): Promise<string[]> {
+  await page.goto('/login');
+  await expect(page.getByRole('tab', { name: 'Se connecter' })).toBeVisible();
+  await expectTheme(page, theme);
+  await animationsDone(page);
+  return describeFindings('/login', await axeFindings(page));
+}
+
+for (const theme of ['light', 'dark'] satisfies Theme[]) {
+  test.describe(`${theme} theme`, () => {
+    test.use({ colorScheme: theme });
+
+    test('the sign-in screen has no serious accessibility fault', async ({ page }) => {
+      expect(await signInFindings(page, theme)).toEqual([]);
+    });
+
+    test('every screen of the shell has no serious accessibility fault for an administrator', async ({ page }) => {
+      test.setTimeout(240_000);
+      expect(await shellFindings(page, theme)).toEqual([]);
+    });
+  });
+}

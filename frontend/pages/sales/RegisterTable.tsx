@@ -80,7 +80,7 @@ function Row({ doc, poste, h }: { doc: SaleDocument; poste: unknown; h: Register
       </td>
       <td className="px-4 py-3 text-slate-600 dark:text-slate-300">
         <span className="block">{frenchDay(doc.date_creation)}</span>
-        {doc.date_echeance && <span className="block text-xs text-slate-400">{`Éch. ${frenchDay(doc.date_echeance)}`}</span>}
+        {doc.date_echeance && <span className="block text-xs text-slate-500 dark:text-slate-400">{`Éch. ${frenchDay(doc.date_echeance)}`}</span>}
       </td>
       <td className="min-w-[180px] px-4 py-3">
         <p className="font-semibold text-slate-900 dark:text-white">{`${formatMoney(documentFigures(doc).total)} XOF`}</p>

@@ -133,7 +133,7 @@ function DrawerContent(props: SaleDocumentDrawerProps & { document: SaleDocument
               </div>
               <div className="flex justify-between text-sm">
                 <span className="text-slate-500 dark:text-slate-400">Reste dû</span>
-                <span className={f.rest > 0 ? 'font-semibold text-rose-600 dark:text-rose-400' : 'font-semibold text-slate-400'}>{`${money(f.rest)} XOF`}</span>
+                <span className={f.rest > 0 ? 'font-semibold text-rose-600 dark:text-rose-400' : 'font-semibold text-slate-500 dark:text-slate-400'}>{`${money(f.rest)} XOF`}</span>
               </div>
             </section>
             <section className={CARD}>

@@ -35,9 +35,9 @@ export function PersonalSection({ form, setField, avatarName, role }: { form: Pr
 
 const GAUGE_LABEL_TINT = {
   rose: 'text-rose-600 dark:text-rose-400',
-  amber: 'text-amber-600 dark:text-amber-400',
+  amber: 'text-amber-700 dark:text-amber-400',
   sapphire: 'text-blue-600 dark:text-blue-400',
-  emerald: 'text-emerald-600 dark:text-emerald-400',
+  emerald: 'text-emerald-700 dark:text-emerald-400',
 } as Record<string, string>;
 
 export function SecuritySection({ form, setField }: { form: ProfileForm; setField: FieldChange }) {

@@ -70,7 +70,7 @@ function TeamMemberRow({ row, actions }: { row: MemberRowView; actions: MemberAc
           </div>
         ) : '—'}
       </td>
-      <td className={cx('px-4 py-3 font-semibold', summary && summary.pending > 0 ? 'text-amber-600 dark:text-amber-400' : 'text-slate-400')}>
+      <td className={cx('px-4 py-3 font-semibold', summary && summary.pending > 0 ? 'text-amber-700 dark:text-amber-400' : 'text-slate-500 dark:text-slate-400')}>
         {summary ? formatCurrency(summary.pending) : '—'}
       </td>
       <td className="px-4 py-3"><MemberStatusPill member={member} /></td>

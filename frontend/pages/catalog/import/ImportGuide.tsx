@@ -23,7 +23,7 @@ export function ImportSteps({ current }: { current: number }) {
             <span
               className={cx(
                 'flex h-9 w-9 shrink-0 items-center justify-center rounded-full text-sm font-bold',
-                done ? 'bg-emerald-500 text-white' : active ? 'bg-blue-600 text-white ring-4 ring-blue-100 dark:ring-blue-500/30' : 'bg-slate-100 text-slate-400 dark:bg-slate-800',
+                done ? 'bg-emerald-500 text-white' : active ? 'bg-blue-600 text-white ring-4 ring-blue-100 dark:ring-blue-500/30' : 'bg-slate-100 text-slate-600 dark:bg-slate-800 dark:text-slate-400',
               )}
             >
               {done ? <Check className="h-4 w-4" aria-label="Étape terminée" /> : step.number}

@@ -118,7 +118,7 @@ export const CatalogueCards = memo(function CatalogueCards({ rows, handlers }: {
                   <p className="text-[11px] uppercase tracking-wide text-slate-500">Prix de vente</p>
                   <p className="font-semibold text-slate-900 dark:text-white">
                     {formatXof(row.prix_unitaire)}
-                    {rate !== null && <span className="ml-1 text-xs text-emerald-600 dark:text-emerald-400">{`${rate >= 0 ? '+' : ''}${roundHalfAway(rate)}%`}</span>}
+                    {rate !== null && <span className="ml-1 text-xs text-emerald-700 dark:text-emerald-400">{`${rate >= 0 ? '+' : ''}${roundHalfAway(rate)}%`}</span>}
                   </p>
                 </div>
               </div>

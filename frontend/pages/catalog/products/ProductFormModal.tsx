@@ -51,7 +51,7 @@ function WithSuffix({ suffix, children }: { suffix: string; children: ReactNode 
   return (
     <div className="relative">
       {children}
-      <span aria-hidden="true" className="pointer-events-none absolute bottom-[1.65rem] right-3 text-[11px] font-bold text-slate-400">{suffix}</span>
+      <span aria-hidden="true" className="pointer-events-none absolute bottom-[1.65rem] right-3 text-[11px] font-bold text-slate-500 dark:text-slate-400">{suffix}</span>
     </div>
   );
 }
@@ -87,7 +87,7 @@ export const ProductFormModal = memo(function ProductFormModal({ isOpen, mode, d
     disabled: readOnly,
     onChange: (e: { target: { value: string } }) => f.setField(name, e.target.value),
   });
-  const marginTone = margin?.isPositive ? 'text-emerald-600 dark:text-emerald-400' : 'text-rose-600 dark:text-rose-400';
+  const marginTone = margin?.isPositive ? 'text-emerald-700 dark:text-emerald-400' : 'text-rose-600 dark:text-rose-400';
 
   return (
     <Modal isOpen={isOpen} onClose={onClose} title={texts.title} size="xxl" disableBackdropClose>

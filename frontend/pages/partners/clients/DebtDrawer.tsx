@@ -98,7 +98,7 @@ function PaymentJournal({ debtId, companyId, reloadKey }: { debtId: number; comp
                 <p className="flex items-center gap-1 text-xs text-slate-500"><CalendarDays className="h-3.5 w-3.5" />{textOr(p.date_paiement, '—')}</p>
                 {textOr(p.note, '') && <p className="text-xs text-slate-500">{p.note}</p>}
               </div>
-              <span className="font-semibold text-emerald-600">{`+${formatXof(p.montant)}`}</span>
+              <span className="font-semibold text-emerald-700 dark:text-emerald-400">{`+${formatXof(p.montant)}`}</span>
             </li>
           ))}
         </ul>

@@ -80,7 +80,7 @@ export function RecentActivity({ activities, wide }: { activities: readonly Row[
                   <span className="font-semibold">{text(a.user_name)}</span> — {text(a.action)}
                 </p>
                 {text(a.details) !== '' && <p className="line-clamp-2 text-xs text-slate-500 dark:text-slate-400">{text(a.details)}</p>}
-                <p className="mt-0.5 text-[11px] text-slate-400">{activityMoment(a.date_activite)}</p>
+                <p className="mt-0.5 text-[11px] text-slate-500 dark:text-slate-400">{activityMoment(a.date_activite)}</p>
               </div>
             </li>
           ))}

@@ -16,7 +16,7 @@ const ProductDetailRow = memo(function ProductDetailRow({ product, position, hig
   const tone = tableRateTone(product.marginRate);
   return (
     <tr>
-      <td className={`${TD} text-slate-400`}>{position}</td>
+      <td className={`${TD} text-slate-500 dark:text-slate-400`}>{position}</td>
       <td className={`${TD} font-semibold text-slate-900 dark:text-white`}>{product.name}</td>
       <td className={TD}>{product.reference || '—'}</td>
       <td className={TD}>{formatFcfaAmount(product.price)}</td>
