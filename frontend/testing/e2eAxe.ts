@@ -27,8 +27,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
   if (!loaded) await page.addScriptTag({ content: axe.source });
   const violations = await page.evaluate(async (options) => {
-    const run = (window as unknown as { axe: typeof axe }).axe.run;
-    const result = await run(document, options as unknown as axe.RunOptions);
+    const result = await (window as unknown as { axe: typeof axe }).axe.run(document, options as unknown as axe.RunOptions);
     return result.violations.map((v) => ({
       rule: v.id,
       impact: v.impact ?? 'unknown',
