@@ -74,19 +74,29 @@ async function shellFindings(page: Page, theme: Theme): Promise<string[]> {
   return problems;
 }
 
+/** Both faces of the sign-in screen, and the password reset it leads to. */
 async function signInFindings(page: Page, theme: Theme): Promise<string[]> {
   await page.goto('/login');
   await expect(page.getByRole('tab', { name: 'Se connecter' })).toBeVisible();
   await expectTheme(page, theme);
   await animationsDone(page);
-  return describeFindings('/login', await axeFindings(page));
+  const problems = describeFindings('/login', await axeFindings(page));
+  await page.getByRole('tab', { name: "S'inscrire" }).click();
+  await expect(page.getByRole('tab', { name: "S'inscrire" })).toHaveAttribute('aria-selected', 'true');
+  await animationsDone(page);
+  problems.push(...describeFindings('/login (inscription)', await axeFindings(page)));
+  await page.goto('/forgot-password');
+  await expect(page.getByRole('heading').first()).toBeVisible();
+  await animationsDone(page);
+  problems.push(...describeFindings('/forgot-password', await axeFindings(page)));
+  return problems;
 }
 
 for (const theme of ['light', 'dark'] satisfies Theme[]) {
   test.describe(`${theme} theme`, () => {
     test.use({ colorScheme: theme });
 
-    test('the sign-in screen has no serious accessibility fault', async ({ page }) => {
+    test('the sign-in and password reset screens have no serious accessibility fault', async ({ page }) => {
       expect(await signInFindings(page, theme)).toEqual([]);
     });
 
