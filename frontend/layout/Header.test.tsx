@@ -25,7 +25,7 @@ describe('header administrator', () => {
   ])('poste %j: search box and company settings entry shown = %s', async (poste, shown) => {
     renderInShell(<Header onMenuClick={() => {}} />, { values: withUser({ poste: poste as string }) });
     expect(screen.queryByRole('searchbox', { name: 'Rechercher clients, produits...' }) !== null).toBe(shown);
-    await userEvent.click(screen.getByRole('button', { name: 'Menu utilisateur' }));
+    await userEvent.click(screen.getByRole('button', { name: /Menu utilisateur$/ }));
     expect(screen.queryByRole('menuitem', { name: 'Paramètres entreprise' }) !== null).toBe(shown);
   });
 });
@@ -100,7 +100,7 @@ describe('title, date and shortcuts', () => {
     renderInShell(<Header />, { values });
     await userEvent.click(screen.getByTitle('Configurer le mode Local / En Ligne et la base de données'));
     expect(screen.getByTitle('Configurer le mode Local / En Ligne et la base de données')).toHaveTextContent(word);
-    await userEvent.click(screen.getByRole('button', { name: 'Menu utilisateur' }));
+    await userEvent.click(screen.getByRole('button', { name: /Menu utilisateur$/ }));
     await userEvent.click(screen.getByRole('menuitem', { name: `Mode Desktop (${word})` }));
     expect(values.desktop.openSettingsModal).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('menu')).toBeNull();
@@ -110,7 +110,7 @@ describe('title, date and shortcuts', () => {
 describe('user menu', () => {
   it('shows the user, goes to the profile and closes on a press outside', async () => {
     renderInShell(<Header />, { values: withUser({ nom: 'Awa Koné Diop', poste: 'Gérante' }) });
-    const trigger = screen.getByRole('button', { name: 'Menu utilisateur' });
+    const trigger = screen.getByRole('button', { name: /Menu utilisateur$/ });
     expect(trigger).toHaveTextContent('AK');
     await userEvent.click(trigger);
     const menu = screen.getByRole('menu');
@@ -126,7 +126,7 @@ describe('user menu', () => {
 
   it('falls back to "Utilisateur" and "Compte" without a name or a poste', async () => {
     renderInShell(<Header />, { values: withUser({ nom: '', poste: '' }) });
-    await userEvent.click(screen.getByRole('button', { name: 'Menu utilisateur' }));
+    await userEvent.click(screen.getByRole('button', { name: /Menu utilisateur$/ }));
     expect(screen.getByRole('menu')).toHaveTextContent(/^UUtilisateurCompte/);
   });
 
@@ -134,7 +134,7 @@ describe('user menu', () => {
     const ended = deferred<void>();
     const values = fakeValues({ auth: { logout: vi.fn(() => ended.promise) } });
     renderInShell(<Header />, { values });
-    await userEvent.click(screen.getByRole('button', { name: 'Menu utilisateur' }));
+    await userEvent.click(screen.getByRole('button', { name: /Menu utilisateur$/ }));
     await userEvent.click(screen.getByRole('menuitem', { name: 'Déconnexion' }));
     expect(values.auth.logout).toHaveBeenCalledTimes(1);
     expect(location()).toBe('/dashboard');
@@ -167,7 +167,7 @@ it('removes its outside-press listeners when the header goes away with its menus
   const added = vi.spyOn(document, 'addEventListener');
   const removed = vi.spyOn(document, 'removeEventListener');
   const view = renderInShell(<Header />);
-  await userEvent.click(screen.getByRole('button', { name: 'Menu utilisateur' }));
+  await userEvent.click(screen.getByRole('button', { name: /Menu utilisateur$/ }));
   await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
   const presses = (spy: typeof added) => spy.mock.calls.filter(([type]) => type === 'mousedown').map(([, listener]) => listener);
   expect(presses(added).length).toBeGreaterThanOrEqual(2);

@@ -89,7 +89,7 @@ export function NotificationBell() {
                       {item.message ? (
                         <p className="whitespace-pre-line text-xs text-slate-600 dark:text-slate-300">{item.message}</p>
                       ) : null}
-                      <p className="mt-0.5 text-[11px] text-slate-400">{formatRelativeTime(item.created_at)}</p>
+                      <p className="mt-0.5 text-[11px] text-slate-500 dark:text-slate-400">{formatRelativeTime(item.created_at)}</p>
                     </div>
                   </li>
                 ))}

@@ -35,7 +35,7 @@ describe('entries', () => {
     const values = fakeValues({ auth: { user: makeUser({ nom: 'Moussa Ba Traoré', poste: 'caissier-principal', entreprise_nom: 'Chez Moussa' }) } });
     renderInShell(<Sidebar mobileOpen={false} onMobileOpenChange={() => {}} />, { values });
     expect(screen.getByText('Chez Moussa')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Mon Profil' })).toHaveTextContent('MB');
+    expect(screen.getByRole('button', { name: 'MB, Mon Profil' })).toHaveTextContent('MB');
     expect(screen.getByText('Caissier Principal')).toBeInTheDocument();
   });
 
@@ -43,7 +43,7 @@ describe('entries', () => {
     windowWidth(true);
     const values = fakeValues({ auth: { user: makeUser({ nom: '', poste: '' }) } });
     renderInShell(<Sidebar mobileOpen={false} onMobileOpenChange={() => {}} />, { values });
-    expect(screen.getByRole('button', { name: 'Mon Profil' })).toHaveTextContent('U');
+    expect(screen.getByRole('button', { name: 'U, Mon Profil' })).toHaveTextContent('U');
     await userEvent.click(screen.getByRole('button', { name: /Mon Compte\s*Utilisateur/ }));
     expect(location()).toBe('/profile');
   });

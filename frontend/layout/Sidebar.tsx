@@ -71,7 +71,7 @@ export function Sidebar({ mobileOpen, onMobileOpenChange }: SidebarProps) {
         <div className={`flex items-center gap-3 border-b border-slate-200 px-4 py-4 dark:border-slate-800 ${expanded ? '' : 'flex-col justify-center'}`}>
           <Link
             to="/dashboard"
-            aria-label="Tableau de bord"
+            aria-label="KO – Tableau de bord"
             className="flex h-10 w-10 shrink-0 items-center justify-center rounded-xl bg-blue-700 text-sm font-bold text-white"
           >
             KO
@@ -118,7 +118,7 @@ export function Sidebar({ mobileOpen, onMobileOpenChange }: SidebarProps) {
           {groups.map((group) => (
             <div key={group.title} role="group" aria-label={group.title} className="mb-4">
               {expanded ? (
-                <p className="mb-1.5 px-3 text-[11px] font-semibold uppercase tracking-wider text-slate-400 dark:text-slate-500">
+                <p className="mb-1.5 px-3 text-[11px] font-semibold uppercase tracking-wider text-slate-500 dark:text-slate-400">
                   {group.title}
                 </p>
               ) : (
@@ -160,7 +160,7 @@ export function Sidebar({ mobileOpen, onMobileOpenChange }: SidebarProps) {
             type="button"
             onClick={() => navigate('/profile')}
             title="Mon Profil"
-            aria-label="Mon Profil"
+            aria-label={`${initials}, Mon Profil`}
             className="shrink-0 rounded-full"
           >
             <UserAvatar initials={initials} />

@@ -28,7 +28,7 @@ test.describe('sidebar', () => {
     const cashier = await createUser(page.request, admin, { poste: 'Caissier', permissions: ['voir_rapports'] });
     await signIn(page.request, cashier);
     await page.goto('/dashboard');
-    await expect(shell.sidebar.getByRole('link', { name: 'Tableau de bord' })).toHaveAttribute('aria-current', 'page');
+    await expect(shell.sidebar.getByRole('link', { name: 'Tableau de bord', exact: true })).toHaveAttribute('aria-current', 'page');
     expect(await shell.sidebarGroups()).toEqual([
       ['Vue d’ensemble', ['Tableau de bord']],
       ['Pilotage & Rapports', ['Centre de rapports', 'Statistiques', 'Stats produits', 'Rapports de caisse']],

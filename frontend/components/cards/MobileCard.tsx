@@ -21,7 +21,7 @@ const AVATAR_COLORS: Record<string, string> = {
 const ACTION_VARIANTS: Record<string, string> = {
   default: 'bg-white border border-slate-200 text-slate-800 hover:bg-slate-50 dark:bg-slate-800 dark:border-slate-700 dark:text-slate-100 dark:hover:bg-slate-700',
   primary: 'bg-blue-700 text-white hover:bg-blue-800',
-  success: 'bg-emerald-600 text-white hover:bg-emerald-700',
+  success: 'bg-emerald-700 text-white hover:bg-emerald-800',
   warning: 'bg-amber-500 text-white hover:bg-amber-600',
   danger: 'bg-rose-50 border border-rose-200 text-rose-700 hover:bg-rose-100 dark:bg-rose-500/10 dark:border-rose-500/30 dark:text-rose-300',
   ghost: 'bg-transparent text-slate-500 hover:bg-slate-100 dark:text-slate-400 dark:hover:bg-slate-800',

@@ -44,7 +44,7 @@ export function Pagination({ currentPage, totalPages, onPageChange, maxVisiblePa
             {token}
           </button>
         ) : (
-          <span key={token} className="px-1 text-sm text-slate-400 dark:text-slate-500">
+          <span key={token} className="px-1 text-sm text-slate-500 dark:text-slate-400">
             ...
           </span>
         ),

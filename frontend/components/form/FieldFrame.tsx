@@ -55,7 +55,7 @@ export function FieldFrame({
 }
 
 export const FIELD_BASE =
-  'w-full rounded-lg border bg-white px-3 py-2 text-sm text-slate-900 placeholder:text-slate-400 transition-colors focus:outline-none focus:ring-2 disabled:cursor-not-allowed disabled:bg-slate-100 disabled:text-slate-500 dark:bg-slate-900 dark:text-slate-100 dark:placeholder:text-slate-500 dark:disabled:bg-slate-800';
+  'w-full rounded-lg border bg-white px-3 py-2 text-sm text-slate-900 placeholder:text-slate-500 transition-colors focus:outline-none focus:ring-2 disabled:cursor-not-allowed disabled:bg-slate-100 disabled:text-slate-500 dark:bg-slate-900 dark:text-slate-100 dark:placeholder:text-slate-400 dark:disabled:bg-slate-800';
 export const FIELD_NORMAL = 'border-slate-300 focus:border-blue-500 focus:ring-blue-500/30 dark:border-slate-600';
 export const FIELD_ERROR = 'border-rose-400 bg-rose-50 focus:border-rose-500 focus:ring-rose-500/30 dark:border-rose-500 dark:bg-rose-950/30';
 

@@ -95,7 +95,7 @@ export function SearchSelect({
           )}
         >
           {icon && <span className="shrink-0 text-slate-400 dark:text-slate-500">{icon}</span>}
-          <span className={cx('min-w-0 flex-1 truncate', chosen ? 'text-slate-900 dark:text-slate-100' : 'text-slate-400 dark:text-slate-500')}>
+          <span className={cx('min-w-0 flex-1 truncate', chosen ? 'text-slate-900 dark:text-slate-100' : 'text-slate-500 dark:text-slate-400')}>
             {chosen ? chosen.text : placeholder}
           </span>
           <ChevronDown aria-hidden="true" className={cx('h-4 w-4 shrink-0 text-slate-400 transition-transform', open && 'rotate-180')} />

@@ -33,7 +33,7 @@ export function SectionCard({ title, subtitle, icon, iconTone = 'sapphire', acti
               <span className={cx('flex h-10 w-10 shrink-0 items-center justify-center rounded-xl', toneStyle(iconTone).iconBg)}>{icon}</span>
             )}
             <div className="min-w-0">
-              {given(title) && <h3 className="truncate text-base font-bold text-slate-900 dark:text-white">{title}</h3>}
+              {given(title) && <h2 className="truncate text-base font-bold text-slate-900 dark:text-white">{title}</h2>}
               {given(subtitle) && <p className="truncate text-xs text-slate-500 dark:text-slate-400">{subtitle}</p>}
             </div>
           </div>

@@ -33,7 +33,7 @@ export function SegmentedTabs<T>({ options = [], value, onChange, size = 'md', c
               small ? 'px-2.5 py-1 text-xs' : 'px-3.5 py-1.5 text-sm',
               selected
                 ? 'bg-white text-slate-900 shadow-sm ring-1 ring-slate-200 dark:bg-slate-900 dark:text-white dark:ring-slate-700'
-                : 'text-slate-500 hover:text-slate-800 dark:text-slate-400 dark:hover:text-slate-200',
+                : 'text-slate-600 hover:text-slate-800 dark:text-slate-400 dark:hover:text-slate-200',
             )}
           >
             {option.icon}

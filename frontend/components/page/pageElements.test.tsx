@@ -77,6 +77,12 @@ describe('ProgressBar', () => {
     expect(bar).toHaveAttribute('aria-valuenow', String(percent));
     expect((bar.firstElementChild as HTMLElement).style.width).toBe(`${percent}%`);
   });
+
+  it('is named by what it measures, and never goes without a name', () => {
+    render(<><ProgressBar value={30} label="Part réglée" /><ProgressBar value={60} /></>);
+    expect(screen.getByRole('progressbar', { name: 'Part réglée' })).toHaveAttribute('aria-valuenow', '30');
+    expect(screen.getByRole('progressbar', { name: 'Progression' })).toHaveAttribute('aria-valuenow', '60');
+  });
 });
 
 describe('FilterBar', () => {

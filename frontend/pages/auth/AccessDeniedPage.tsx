@@ -10,7 +10,7 @@ export function AccessDeniedPage() {
         <div className="mx-auto flex h-16 w-16 items-center justify-center rounded-2xl bg-red-100 text-red-600 shadow-[0_0_40px_rgba(239,68,68,0.35)] dark:bg-red-950/60 dark:text-red-400">
           <ShieldAlert className="h-8 w-8" aria-hidden="true" />
         </div>
-        <p className="mt-5 inline-block rounded-full bg-red-50 px-3 py-1 text-xs font-semibold uppercase tracking-wide text-red-600 dark:bg-red-950/50 dark:text-red-400">
+        <p className="mt-5 inline-block rounded-full bg-red-50 px-3 py-1 text-xs font-semibold uppercase tracking-wide text-red-700 dark:bg-red-950/50 dark:text-red-400">
           Erreur 403 · Permissions insuffisantes
         </p>
         <h1 className="mt-4 text-2xl font-bold text-slate-900 dark:text-white">Accès refusé</h1>

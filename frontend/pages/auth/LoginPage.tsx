@@ -13,7 +13,7 @@ import { Wordmark } from './Wordmark.tsx';
 type Tab = 'login' | 'register';
 
 const TAB_ACTIVE = 'flex-1 rounded-lg bg-white px-3 py-2 text-sm font-semibold text-slate-900 shadow dark:bg-slate-700 dark:text-white';
-const TAB_IDLE = 'flex-1 rounded-lg px-3 py-2 text-sm font-medium text-slate-500 hover:text-slate-700 dark:text-slate-400 dark:hover:text-slate-200';
+const TAB_IDLE = 'flex-1 rounded-lg px-3 py-2 text-sm font-medium text-slate-600 hover:text-slate-800 dark:text-slate-400 dark:hover:text-slate-200';
 
 export function LoginPage() {
   const location = useLocation();
@@ -71,7 +71,7 @@ export function LoginPage() {
               onToggleConfirm={() => setShowConfirm((shown) => !shown)}
             />
           </div>
-          <p className="mt-8 text-center text-xs text-slate-400 dark:text-slate-500">{t('auth.support')}</p>
+          <p className="mt-8 text-center text-xs text-slate-500 dark:text-slate-400">{t('auth.support')}</p>
         </div>
       </div>
     </div>

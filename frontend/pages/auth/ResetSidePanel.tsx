@@ -55,8 +55,8 @@ export function ResetProgress({ step }: { step: ResetStepId }) {
               s.id === step
                 ? 'mt-1.5 text-[11px] font-semibold text-blue-700 dark:text-blue-400'
                 : s.id < step
-                  ? 'mt-1.5 text-[11px] text-emerald-600 dark:text-emerald-400'
-                  : 'mt-1.5 text-[11px] text-slate-400'
+                  ? 'mt-1.5 text-[11px] text-emerald-700 dark:text-emerald-400'
+                  : 'mt-1.5 text-[11px] text-slate-500 dark:text-slate-400'
             }
           >
             {`${s.id}. ${s.title}`}

@@ -61,13 +61,13 @@ export function OnlineAddressField({ wording, value, onChange, testing, onTest, 
         </button>
       </div>
       {isUnencryptedRemoteAddress(value) && (
-        <p className="mt-2 flex items-start gap-1.5 text-xs font-medium text-amber-600 dark:text-amber-400">
+        <p className="mt-2 flex items-start gap-1.5 text-xs font-medium text-amber-700 dark:text-amber-400">
           <AlertTriangle className="mt-0.5 h-3.5 w-3.5 shrink-0" aria-hidden="true" />
           {UNENCRYPTED_ADDRESS_WARNING}
         </p>
       )}
       {result && (
-        <p role={result.ok ? 'status' : 'alert'} className={result.ok ? 'mt-2 text-xs font-medium text-emerald-600 dark:text-emerald-400' : 'mt-2 text-xs font-medium text-red-600 dark:text-red-400'}>
+        <p role={result.ok ? 'status' : 'alert'} className={result.ok ? 'mt-2 text-xs font-medium text-emerald-700 dark:text-emerald-400' : 'mt-2 text-xs font-medium text-red-600 dark:text-red-400'}>
           {result.ok ? ok(result.latencyMs) : `${failure}${result.error ?? ''}`}
         </p>
       )}

@@ -31,7 +31,7 @@ export function PaymentModal({ state, paymentTypes, typesFailure }: {
             <span className="font-semibold text-slate-900 dark:text-white">{doc.reference}</span>
           </div>
           <p className="mt-2 text-xs font-semibold text-emerald-700 dark:text-emerald-300">{`${f.percent}% réglé`}</p>
-          <ProgressBar value={f.percent} tone="emerald" className="mt-1" />
+          <ProgressBar label="Part réglée" value={f.percent} tone="emerald" className="mt-1" />
           <dl className="mt-3 grid grid-cols-3 gap-2 text-center text-sm">
             {([['Total', f.total], ['Déjà payé', f.paid], ['Reste dû', f.rest]] as const).map(([label, value]) => (
               <div key={label}>

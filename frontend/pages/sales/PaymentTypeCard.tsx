@@ -24,7 +24,7 @@ export function PaymentTypeCard({ type, onEdit, onDelete }: { type: PaymentType;
         </div>
         <StatusPill tone="emerald">Actif</StatusPill>
       </div>
-      <p className={cx('line-clamp-2 px-4 pb-4 text-sm', description ? 'text-slate-600 dark:text-slate-300' : 'italic text-slate-400')}>
+      <p className={cx('line-clamp-2 px-4 pb-4 text-sm', description ? 'text-slate-600 dark:text-slate-300' : 'italic text-slate-500 dark:text-slate-400')}>
         {description || "Aucune description renseignée pour ce canal d'encaissement."}
       </p>
       <div className="mt-auto flex items-center gap-2 border-t border-slate-100 px-4 py-3 dark:border-slate-800">

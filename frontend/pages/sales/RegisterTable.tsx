@@ -42,16 +42,16 @@ export function Settlement({ doc }: { doc: SaleDocument }) {
   const f = documentFigures(doc);
   if (doc.type === 'devis' || doc.statut === 'annule') return null;
   if (doc.statut === 'paye' || f.rest === 0) {
-    return <p className="text-xs font-medium text-emerald-600 dark:text-emerald-400">Intégralement réglé</p>;
+    return <p className="text-xs font-medium text-emerald-700 dark:text-emerald-400">Intégralement réglé</p>;
   }
   if (f.partial) {
     return (
       <div className="mt-1 space-y-1">
         <p className="flex justify-between gap-2 text-xs">
-          <span className="font-medium text-amber-600 dark:text-amber-400">{`Partiel (${f.percent}%)`}</span>
+          <span className="font-medium text-amber-700 dark:text-amber-400">{`Partiel (${f.percent}%)`}</span>
           <span className="font-medium text-rose-600 dark:text-rose-400">{`−${formatMoney(f.rest)}`}</span>
         </p>
-        <ProgressBar value={f.percent} tone="amber" height={4} />
+        <ProgressBar label="Part réglée" value={f.percent} tone="amber" height={4} />
       </div>
     );
   }
@@ -80,7 +80,7 @@ function Row({ doc, poste, h }: { doc: SaleDocument; poste: unknown; h: Register
       </td>
       <td className="px-4 py-3 text-slate-600 dark:text-slate-300">
         <span className="block">{frenchDay(doc.date_creation)}</span>
-        {doc.date_echeance && <span className="block text-xs text-slate-400">{`Éch. ${frenchDay(doc.date_echeance)}`}</span>}
+        {doc.date_echeance && <span className="block text-xs text-slate-500 dark:text-slate-400">{`Éch. ${frenchDay(doc.date_echeance)}`}</span>}
       </td>
       <td className="min-w-[180px] px-4 py-3">
         <p className="font-semibold text-slate-900 dark:text-white">{`${formatMoney(documentFigures(doc).total)} XOF`}</p>

@@ -59,7 +59,7 @@ function Line({ line, money }: { line: SaleDocumentLine; money: (n: number) => s
         <p className="font-medium text-slate-800 dark:text-slate-100">{line.produit_nom || 'Produit inconnu'}</p>
         <p className="text-xs text-slate-500 dark:text-slate-400">
           {`Qté : ${toAmount(line.quantite)} · PU : ${money(toAmount(line.prix_unitaire))}`}
-          {remise > 0 && <span className="text-amber-600 dark:text-amber-400">{` · Remise : −${money(remise)}`}</span>}
+          {remise > 0 && <span className="text-amber-700 dark:text-amber-400">{` · Remise : −${money(remise)}`}</span>}
         </p>
       </div>
       <span className="shrink-0 font-semibold text-slate-900 dark:text-white">{`${money(toAmount(line.total))} XOF`}</span>
@@ -126,14 +126,14 @@ function DrawerContent(props: SaleDocumentDrawerProps & { document: SaleDocument
                 <span className="text-xs font-semibold text-slate-500">{`${f.percent}% réglé`}</span>
               </div>
               <InfoRow label="Montant total" value={`${money(f.total)} XOF`} />
-              <ProgressBar value={f.percent} tone={barTone} />
+              <ProgressBar label="Part réglée" value={f.percent} tone={barTone} />
               <div className="flex justify-between text-sm">
                 <span className="text-slate-500 dark:text-slate-400">Encaissé</span>
-                <span className="font-semibold text-emerald-600 dark:text-emerald-400">{`${money(f.paid)} XOF`}</span>
+                <span className="font-semibold text-emerald-700 dark:text-emerald-400">{`${money(f.paid)} XOF`}</span>
               </div>
               <div className="flex justify-between text-sm">
                 <span className="text-slate-500 dark:text-slate-400">Reste dû</span>
-                <span className={f.rest > 0 ? 'font-semibold text-rose-600 dark:text-rose-400' : 'font-semibold text-slate-400'}>{`${money(f.rest)} XOF`}</span>
+                <span className={f.rest > 0 ? 'font-semibold text-rose-600 dark:text-rose-400' : 'font-semibold text-slate-500 dark:text-slate-400'}>{`${money(f.rest)} XOF`}</span>
               </div>
             </section>
             <section className={CARD}>

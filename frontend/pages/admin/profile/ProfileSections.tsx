@@ -35,9 +35,9 @@ export function PersonalSection({ form, setField, avatarName, role }: { form: Pr
 
 const GAUGE_LABEL_TINT = {
   rose: 'text-rose-600 dark:text-rose-400',
-  amber: 'text-amber-600 dark:text-amber-400',
+  amber: 'text-amber-700 dark:text-amber-400',
   sapphire: 'text-blue-600 dark:text-blue-400',
-  emerald: 'text-emerald-600 dark:text-emerald-400',
+  emerald: 'text-emerald-700 dark:text-emerald-400',
 } as Record<string, string>;
 
 export function SecuritySection({ form, setField }: { form: ProfileForm; setField: FieldChange }) {
@@ -65,7 +65,7 @@ export function SecuritySection({ form, setField }: { form: ProfileForm; setFiel
       />
       {form.password !== '' && (
         <div className="-mt-2 mb-4">
-          <ProgressBar value={strength.score} tone={strength.tone} />
+          <ProgressBar label="Force du mot de passe" value={strength.score} tone={strength.tone} />
           <p className={`mt-1 text-xs font-semibold ${GAUGE_LABEL_TINT[strength.tone] ?? ''}`}>{`Robustesse : ${strength.label}`}</p>
         </div>
       )}

@@ -76,7 +76,7 @@ export function AdminSearchPage() {
               value={text}
               onChange={(event) => setText(event.target.value)}
               placeholder="Ex : Awa Ndiaye, REF-001, 77 123..."
-              className="w-full rounded-xl border border-white/10 bg-white py-3.5 pl-12 pr-4 text-base text-slate-900 placeholder:text-slate-400 focus:outline-none focus:ring-2 focus:ring-blue-500"
+              className="w-full rounded-xl border border-white/10 bg-white py-3.5 pl-12 pr-4 text-base text-slate-900 placeholder:text-slate-500 focus:outline-none focus:ring-2 focus:ring-blue-500"
             />
           </label>
           <Button type="submit" size="lg" loading={searching} icon={<Search aria-hidden="true" className="h-5 w-5" />}>

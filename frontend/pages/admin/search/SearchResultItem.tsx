@@ -19,7 +19,7 @@ export function SearchResultItem({ row, hrefBase }: { row: SearchRow; hrefBase: 
           <div className="flex items-start justify-between gap-3">
             <p className="truncate text-sm font-semibold text-slate-900 dark:text-white">{resultTitle(row)}</p>
             {row.prix_unitaire !== undefined && row.prix_unitaire !== null && (
-              <span className="shrink-0 text-sm font-bold text-emerald-600 dark:text-emerald-400">{formatXof(row.prix_unitaire)}</span>
+              <span className="shrink-0 text-sm font-bold text-emerald-700 dark:text-emerald-400">{formatXof(row.prix_unitaire)}</span>
             )}
           </div>
           <div className="mt-1 flex flex-wrap items-center gap-2 text-xs text-slate-500 dark:text-slate-400">
@@ -43,7 +43,7 @@ export function SearchResultItem({ row, hrefBase }: { row: SearchRow; hrefBase: 
             {isPresent(row.poste) && <StatusPill tone="violet">{String(row.poste)}</StatusPill>}
             {hasStock && <StatusPill tone={stockTone(row.stock_actuel)}>{`Stock : ${String(row.stock_actuel ?? '')}`}</StatusPill>}
           </div>
-          <p className="mt-1 inline-flex items-center gap-1 text-[11px] text-slate-400">
+          <p className="mt-1 inline-flex items-center gap-1 text-[11px] text-slate-500 dark:text-slate-400">
             <Calendar aria-hidden="true" className="h-3 w-3" />
             {createdLine(row.date_creation)}
           </p>

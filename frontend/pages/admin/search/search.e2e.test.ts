@@ -22,7 +22,7 @@ test('a free product out of stock shows 0 XOF in green, a rose stock pill and it
   const products = searchScreen(page).group('Produits');
   await expect(products.getByText('1 correspondance')).toBeVisible();
   const row = products.getByRole('link', { name: new RegExp(name) });
-  await expect(row.getByText('0 XOF', { exact: true })).toHaveClass(/text-emerald-600/);
+  await expect(row.getByText('0 XOF', { exact: true })).toHaveClass(/text-emerald-700/);
   await expect(row.getByText('Stock : 0')).toHaveClass(/rose/);
   await expect(row.getByText(`Créé le ${today()}`)).toBeVisible();
   await expect(page.getByText('1 résultat au total')).toBeVisible();

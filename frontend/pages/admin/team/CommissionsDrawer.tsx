@@ -128,8 +128,8 @@ function HistoryCard({ row, onPay }: { row: CommissionRow; onPay: () => void }) 
       <div className="flex items-start justify-between gap-3">
         <div className="space-y-0.5">
           <p><span className="text-slate-500">Montant vente</span> <span className="font-medium">{formatCurrency(row.montant_vente)}</span></p>
-          <p><span className="text-slate-500">Commission</span> <span className="font-semibold text-emerald-600 dark:text-emerald-400">+{formatCurrency(row.montant_commission)}</span></p>
-          <p className="text-xs text-slate-400">{row.date_calcul}</p>
+          <p><span className="text-slate-500">Commission</span> <span className="font-semibold text-emerald-700 dark:text-emerald-400">+{formatCurrency(row.montant_commission)}</span></p>
+          <p className="text-xs text-slate-500 dark:text-slate-400">{row.date_calcul}</p>
         </div>
         {paid ? <StatusPill tone="emerald">Payée</StatusPill> : <StatusPill tone="amber">En attente</StatusPill>}
       </div>

@@ -34,7 +34,7 @@ export function TeamCards({ rows, actions }: { rows: MemberRowView[]; actions: M
               stats={[
                 { label: 'Taux', value: ratePill(member.commission), color: 'text-blue-600 dark:text-blue-400' },
                 { label: 'Ventes', value: summary ? formatCurrency(summary.sales) : '—' },
-                { label: 'Dues', value: summary ? formatCurrency(summary.pending) : '—', color: summary && summary.pending > 0 ? 'text-amber-600 dark:text-amber-400' : undefined },
+                { label: 'Dues', value: summary ? formatCurrency(summary.pending) : '—', color: summary && summary.pending > 0 ? 'text-amber-700 dark:text-amber-400' : undefined },
               ]}
             />
           </MobileCardBody>

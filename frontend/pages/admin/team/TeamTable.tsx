@@ -66,11 +66,11 @@ function TeamMemberRow({ row, actions }: { row: MemberRowView; actions: MemberAc
               {formatCurrency(summary.sales)}
               {summary.count > 0 && <span className="ml-1 text-xs font-normal text-slate-500">{summary.count} vte(s)</span>}
             </p>
-            <ProgressBar value={row.bar} tone="sapphire" />
+            <ProgressBar label="Ventes au regard du meilleur" value={row.bar} tone="sapphire" />
           </div>
         ) : '—'}
       </td>
-      <td className={cx('px-4 py-3 font-semibold', summary && summary.pending > 0 ? 'text-amber-600 dark:text-amber-400' : 'text-slate-400')}>
+      <td className={cx('px-4 py-3 font-semibold', summary && summary.pending > 0 ? 'text-amber-700 dark:text-amber-400' : 'text-slate-500 dark:text-slate-400')}>
         {summary ? formatCurrency(summary.pending) : '—'}
       </td>
       <td className="px-4 py-3"><MemberStatusPill member={member} /></td>

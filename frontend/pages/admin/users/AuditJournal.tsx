@@ -100,7 +100,7 @@ function When({ value }: { value: unknown }) {
   return (
     <span className="block text-xs">
       <span className="block font-medium text-slate-700 dark:text-slate-200">{day}</span>
-      <span className="block text-slate-400">{time}</span>
+      <span className="block text-slate-500 dark:text-slate-400">{time}</span>
     </span>
   );
 }

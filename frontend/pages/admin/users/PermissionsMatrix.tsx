@@ -153,7 +153,7 @@ export function PermissionsMatrix({ account, caller, notify, onClose }: Permissi
           <footer className="flex flex-wrap items-center justify-between gap-3 border-t border-slate-100 pt-4 dark:border-slate-800">
             <p className="text-sm text-slate-500">
               {selection.length} permission(s) sélectionnée(s) sur {all.length}
-              {!caller.maySave && <span className="block text-xs text-amber-600 dark:text-amber-400">Vous ne pouvez pas modifier les permissions de ce compte.</span>}
+              {!caller.maySave && <span className="block text-xs text-amber-700 dark:text-amber-400">Vous ne pouvez pas modifier les permissions de ce compte.</span>}
             </p>
             <div className="flex gap-2">
               <Button variant="secondary" onClick={onClose}>Annuler</Button>

@@ -23,13 +23,13 @@ export function ImportSteps({ current }: { current: number }) {
             <span
               className={cx(
                 'flex h-9 w-9 shrink-0 items-center justify-center rounded-full text-sm font-bold',
-                done ? 'bg-emerald-500 text-white' : active ? 'bg-blue-600 text-white ring-4 ring-blue-100 dark:ring-blue-500/30' : 'bg-slate-100 text-slate-400 dark:bg-slate-800',
+                done ? 'bg-emerald-500 text-white' : active ? 'bg-blue-600 text-white ring-4 ring-blue-100 dark:ring-blue-500/30' : 'bg-slate-100 text-slate-600 dark:bg-slate-800 dark:text-slate-400',
               )}
             >
               {done ? <Check className="h-4 w-4" aria-label="Étape terminée" /> : step.number}
             </span>
             <span className="min-w-0">
-              <span className={cx('block text-sm font-semibold', done || active ? 'text-slate-900 dark:text-white' : 'text-slate-400')}>
+              <span className={cx('block text-sm font-semibold', done || active ? 'text-slate-900 dark:text-white' : 'text-slate-500 dark:text-slate-400')}>
                 {step.number}. {step.title}
               </span>
               <span className="block text-xs text-slate-500 dark:text-slate-400">{step.subtitle}</span>

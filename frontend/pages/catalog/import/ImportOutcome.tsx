@@ -49,7 +49,7 @@ export function ReadyPanel({ rows, toSend, categoryName, unitName, importing, pr
             <span>Création des références dans le catalogue...</span>
             <span>{progress}%</span>
           </p>
-          <ProgressBar value={progress} tone="emerald" />
+          <ProgressBar label="Création des références dans le catalogue" value={progress} tone="emerald" />
         </div>
       )}
     </section>

@@ -46,7 +46,7 @@ function StockCell({ row }: { row: ProductRow }) {
         <span className="text-xs text-slate-500">{`/ min ${num(row.stock_minimum)}`}</span>
         <StatusPill tone={state.tone} pulse={state.pulse}>{state.label}</StatusPill>
       </div>
-      <ProgressBar value={state.ratio} tone={state.tone} height={4} />
+      <ProgressBar label="Niveau de stock" value={state.ratio} tone={state.tone} height={4} />
     </div>
   );
 }
@@ -118,11 +118,11 @@ export const CatalogueCards = memo(function CatalogueCards({ rows, handlers }: {
                   <p className="text-[11px] uppercase tracking-wide text-slate-500">Prix de vente</p>
                   <p className="font-semibold text-slate-900 dark:text-white">
                     {formatXof(row.prix_unitaire)}
-                    {rate !== null && <span className="ml-1 text-xs text-emerald-600 dark:text-emerald-400">{`${rate >= 0 ? '+' : ''}${roundHalfAway(rate)}%`}</span>}
+                    {rate !== null && <span className="ml-1 text-xs text-emerald-700 dark:text-emerald-400">{`${rate >= 0 ? '+' : ''}${roundHalfAway(rate)}%`}</span>}
                   </p>
                 </div>
               </div>
-              {!service && <ProgressBar className="mt-3" value={state.ratio} tone={state.tone} height={4} />}
+              {!service && <ProgressBar label="Niveau de stock" className="mt-3" value={state.ratio} tone={state.tone} height={4} />}
             </MobileCardBody>
             <MobileCardFooter>
               <MobileCardAction label="Voir" icon={<Eye aria-hidden="true" className="h-4 w-4" />} fullWidth onClick={() => handlers.onView(row)} />

@@ -51,7 +51,7 @@ function WithSuffix({ suffix, children }: { suffix: string; children: ReactNode 
   return (
     <div className="relative">
       {children}
-      <span aria-hidden="true" className="pointer-events-none absolute bottom-[1.65rem] right-3 text-[11px] font-bold text-slate-400">{suffix}</span>
+      <span aria-hidden="true" className="pointer-events-none absolute bottom-[1.65rem] right-3 text-[11px] font-bold text-slate-500 dark:text-slate-400">{suffix}</span>
     </div>
   );
 }
@@ -87,7 +87,7 @@ export const ProductFormModal = memo(function ProductFormModal({ isOpen, mode, d
     disabled: readOnly,
     onChange: (e: { target: { value: string } }) => f.setField(name, e.target.value),
   });
-  const marginTone = margin?.isPositive ? 'text-emerald-600 dark:text-emerald-400' : 'text-rose-600 dark:text-rose-400';
+  const marginTone = margin?.isPositive ? 'text-emerald-700 dark:text-emerald-400' : 'text-rose-600 dark:text-rose-400';
 
   return (
     <Modal isOpen={isOpen} onClose={onClose} title={texts.title} size="xxl" disableBackdropClose>
@@ -126,7 +126,7 @@ export const ProductFormModal = memo(function ProductFormModal({ isOpen, mode, d
                 <StatusPill tone={stock.tone} pulse={stock.pulse}>{stock.label}</StatusPill>
                 <p className="mt-2 text-lg font-bold text-slate-900 dark:text-white">{`${formatNumber(leadingNumber(form.stock_actuel) ?? 0)} ${unit}`}</p>
                 <p className="text-xs text-slate-500">{`Seuil : ${formatNumber(leadingNumber(form.stock_minimum) ?? 0)}`}</p>
-                <ProgressBar className="mt-2" value={stock.ratio} tone={stock.tone} />
+                <ProgressBar label="État du stock" className="mt-2" value={stock.ratio} tone={stock.tone} />
               </div>
             )}
             {margin && (
@@ -137,7 +137,7 @@ export const ProductFormModal = memo(function ProductFormModal({ isOpen, mode, d
                   {`${margin.percent}%`}
                 </span>
                 <p className={`mt-2 text-lg font-bold ${marginTone}`}>{`${margin.isPositive ? '+' : ''}${margin.value} XOF / unité`}</p>
-                <ProgressBar className="mt-2" value={Math.min(100, Math.max(0, margin.percentNum))} tone={margin.isPositive ? 'emerald' : 'rose'} />
+                <ProgressBar label="Marge unitaire" className="mt-2" value={Math.min(100, Math.max(0, margin.percentNum))} tone={margin.isPositive ? 'emerald' : 'rose'} />
               </div>
             )}
           </div>

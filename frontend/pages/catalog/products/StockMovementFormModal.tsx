@@ -118,7 +118,7 @@ export const StockMovementFormModal = memo(function StockMovementFormModal({
                 {preview.next !== undefined && (
                   <>
                     <ArrowRight aria-label="→" className="h-3.5 w-3.5" />
-                    <b className={preview.next < 0 ? 'text-rose-600' : 'text-emerald-600'}>{formatNumber(preview.next)}</b>
+                    <b className={preview.next < 0 ? 'text-rose-600 dark:text-rose-400' : 'text-emerald-700 dark:text-emerald-400'}>{formatNumber(preview.next)}</b>
                   </>
                 )}
               </span>

@@ -35,9 +35,9 @@ export interface DirectionLook {
   cardSign: string;
 }
 
-const GREEN = 'text-emerald-600 dark:text-emerald-400';
+const GREEN = 'text-emerald-700 dark:text-emerald-400';
 const RED = 'text-rose-600 dark:text-rose-400';
-const AMBER = 'text-amber-600 dark:text-amber-400';
+const AMBER = 'text-amber-700 dark:text-amber-400';
 
 export function directionLook(type: unknown): DirectionLook {
   switch (type) {

@@ -48,7 +48,7 @@ export function ValuationHero({ totals, onRefresh, onExport }: HeaderProps) {
         <div data-tile="" className="rounded-xl bg-white/5 p-4 ring-1 ring-white/10">
           <p className="text-xs font-medium uppercase tracking-wide text-slate-300">Taux de marge</p>
           <p className={cx('mt-1 text-2xl font-bold', positive ? 'text-emerald-400' : 'text-rose-400')}>{formatPercent(totals.marginRate)}</p>
-          <ProgressBar className="mt-3" value={Math.max(0, Math.min(100, totals.marginRate))} tone={positive ? 'emerald' : 'rose'} />
+          <ProgressBar label="Taux de marge" className="mt-3" value={Math.max(0, Math.min(100, totals.marginRate))} tone={positive ? 'emerald' : 'rose'} />
         </div>
       </div>
     </HeroPanel>

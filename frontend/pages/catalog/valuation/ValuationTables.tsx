@@ -65,8 +65,8 @@ export function ValuationDetail({ count, rows, page, pages, onPage, onClear }: D
                         </span>
                       </td>
                       <td className="min-w-[7rem] px-4 py-2">
-                        <span className={cx('text-xs font-semibold', up ? 'text-emerald-600' : 'text-rose-600')}>{formatPercent(r.marginPct)}</span>
-                        <ProgressBar value={Math.max(0, Math.min(100, r.marginPct))} tone={up ? 'emerald' : 'rose'} height={4} />
+                        <span className={cx('text-xs font-semibold', up ? 'text-emerald-700 dark:text-emerald-400' : 'text-rose-700 dark:text-rose-400')}>{formatPercent(r.marginPct)}</span>
+                        <ProgressBar label="Taux de marge" value={Math.max(0, Math.min(100, r.marginPct))} tone={up ? 'emerald' : 'rose'} height={4} />
                       </td>
                     </tr>
                   );
@@ -107,9 +107,9 @@ export function LowStockCard({ rows }: { rows: readonly Fields[] }) {
                     {present(row.reference) && <span className="block text-xs text-slate-500">{textOf(row.reference)}</span>}
                   </td>
                   <td className="min-w-[8rem] px-4 py-2">
-                    <span className={cx('text-sm font-semibold', out ? 'text-rose-600' : 'text-amber-600')}>{formatQuantity(row.stock_actuel)}</span>
+                    <span className={cx('text-sm font-semibold', out ? 'text-rose-700 dark:text-rose-400' : 'text-amber-700 dark:text-amber-400')}>{formatQuantity(row.stock_actuel)}</span>
                     <span className="text-xs text-slate-500"> / min {formatQuantity(row.stock_minimum)}</span>
-                    <ProgressBar value={lowFill(row)} tone={out ? 'rose' : 'amber'} height={4} />
+                    <ProgressBar label="Stock au regard du minimum" value={lowFill(row)} tone={out ? 'rose' : 'amber'} height={4} />
                   </td>
                   <td className="px-4 py-2">{out ? <StatusPill tone="rose" pulse>Rupture</StatusPill> : <StatusPill tone="amber">Faible</StatusPill>}</td>
                 </tr>
@@ -138,7 +138,7 @@ export function TopProductsCard({ rows }: { rows: readonly Fields[] }) {
                     <span className={cx('rounded-md px-1.5 text-xs font-bold', index === 0 ? 'bg-blue-600 text-white' : 'bg-slate-100 text-slate-600 dark:bg-slate-800 dark:text-slate-300')}>#{index + 1}</span>
                     <span className="font-medium">{textOf(row.nom)}</span>
                   </span>
-                  <ProgressBar className="mt-1" value={topBar(row, rows)} tone="sapphire" height={4} />
+                  <ProgressBar label="Valeur au regard de la plus forte" className="mt-1" value={topBar(row, rows)} tone="sapphire" height={4} />
                 </td>
                 <td className="whitespace-nowrap px-4 py-2 text-right">
                   <span className="font-semibold">{formatMoney(figure(row.valeur))}</span>
@@ -170,7 +170,7 @@ export function CategoriesCard({ rows, all }: { rows: readonly Fields[]; all: re
                     <td className="px-4 py-2"><span className="inline-flex items-center gap-1.5 font-medium"><Tag className="h-3.5 w-3.5 text-violet-500" aria-hidden="true" />{textOf(row.nom)}</span></td>
                     <td className="px-4 py-2">{figure(row.nombre_produits)}</td>
                     <td className="px-4 py-2">{formatQuantity(row.quantite_totale)}</td>
-                    <td className="min-w-[8rem] px-4 py-2"><ProgressBar value={share} tone="violet" height={4} /><span className="text-xs text-slate-500">{formatPercent(share)}</span></td>
+                    <td className="min-w-[8rem] px-4 py-2"><ProgressBar label="Part de la catégorie" value={share} tone="violet" height={4} /><span className="text-xs text-slate-500">{formatPercent(share)}</span></td>
                     <td className="whitespace-nowrap px-4 py-2 font-semibold text-blue-600">{formatMoney(figure(row.valeur_totale))}</td>
                   </tr>
                 );

@@ -21,6 +21,6 @@ export function BalancePill({ client }: { client: Client }) {
 /** Rose below 0; above 0 emerald; 0 neutral in the table and emerald in cards. */
 export function BalanceText({ client, zeroTone }: { client: Client; zeroTone: 'neutral' | 'emerald' }) {
   const b = balanceOf(client);
-  const tone = b < 0 ? 'text-rose-600 dark:text-rose-400' : b > 0 || zeroTone === 'emerald' ? 'text-emerald-600 dark:text-emerald-400' : 'text-slate-700 dark:text-slate-200';
+  const tone = b < 0 ? 'text-rose-600 dark:text-rose-400' : b > 0 || zeroTone === 'emerald' ? 'text-emerald-700 dark:text-emerald-400' : 'text-slate-700 dark:text-slate-200';
   return <span className={cx('font-semibold tabular-nums', tone)}>{formatXof(b)}</span>;
 }

@@ -54,7 +54,7 @@ function ClientDrawerBody({ client, companyId }: { client: Client; companyId: un
       <div className="flex items-center justify-between rounded-2xl border border-slate-200 p-4 dark:border-slate-800">
         <div>
           <p className="text-xs uppercase tracking-wide text-slate-500">Solde du compte</p>
-          <p className={debtor ? 'text-2xl font-bold text-rose-600' : 'text-2xl font-bold text-emerald-600'}>{formatXof(balanceOf(client))}</p>
+          <p className={debtor ? 'text-2xl font-bold text-rose-600 dark:text-rose-400' : 'text-2xl font-bold text-emerald-700 dark:text-emerald-400'}>{formatXof(balanceOf(client))}</p>
         </div>
         <BalancePill client={client} />
       </div>

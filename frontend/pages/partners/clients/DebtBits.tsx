@@ -12,7 +12,7 @@ export const rowProgressTone = (f: DebtFigures): Tone => (f.settled ? 'emerald' 
 export function DebtProgress({ figures, tone }: { figures: DebtFigures; tone: Tone }) {
   return (
     <div className="mt-1 flex items-center gap-2">
-      <ProgressBar value={figures.progress} tone={tone} className="flex-1" height={4} />
+      <ProgressBar label="Progression du recouvrement" value={figures.progress} tone={tone} className="flex-1" height={4} />
       <span className="text-[11px] text-slate-500">{`${figures.progress}%`}</span>
     </div>
   );

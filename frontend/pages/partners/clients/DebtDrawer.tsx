@@ -48,7 +48,7 @@ export function DebtDrawer({ debt, companyId, reloadKey, canWrite, onClose, onPa
             </div>
             <p className="mt-1 text-3xl font-bold tabular-nums" data-testid="debt-rest">{formatXof(f.rest)}</p>
             <div className="mt-3 flex justify-between text-xs text-slate-500"><span>Progression du recouvrement</span><span>{`${f.progress}%`}</span></div>
-            <ProgressBar value={f.progress} tone={f.settled ? 'emerald' : 'sapphire'} className="mt-1" />
+            <ProgressBar label="Progression du recouvrement" value={f.progress} tone={f.settled ? 'emerald' : 'sapphire'} className="mt-1" />
           </div>
           <FigureCells cells={[
             { label: 'Total', value: formatXof(f.total) },
@@ -99,7 +99,7 @@ function PaymentJournal({ debtId, companyId, reloadKey }: { debtId: number; comp
                 <p className="flex items-center gap-1 text-xs text-slate-500"><CalendarDays className="h-3.5 w-3.5" />{textOr(p.date_paiement, '—')}</p>
                 {textOr(p.note, '') && <p className="text-xs text-slate-500">{p.note}</p>}
               </div>
-              <span className="font-semibold text-emerald-600">{`+${formatXof(p.montant)}`}</span>
+              <span className="font-semibold text-emerald-700 dark:text-emerald-400">{`+${formatXof(p.montant)}`}</span>
             </li>
           ))}
         </ul>

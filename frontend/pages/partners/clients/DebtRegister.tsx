@@ -68,8 +68,8 @@ function DebtTable({ rows, actions }: { rows: readonly ClientDebt[]; actions: De
               <DebtProgress figures={f} tone={rowProgressTone(f)} />
             </td>
             <td className="px-4 py-3 tabular-nums">{formatXof(f.total)}</td>
-            <td className="px-4 py-3 tabular-nums text-emerald-600">{formatXof(f.paid)}</td>
-            <td className="px-4 py-3 tabular-nums text-rose-600">{formatXof(f.rest)}</td>
+            <td className="px-4 py-3 tabular-nums text-emerald-700 dark:text-emerald-400">{formatXof(f.paid)}</td>
+            <td className="px-4 py-3 tabular-nums text-rose-600 dark:text-rose-400">{formatXof(f.rest)}</td>
             <td className="px-4 py-3"><DebtPill statut={d.statut} /></td>
             <td className="px-4 py-3" onClick={(e) => e.stopPropagation()}>
               <div className="flex items-center gap-1">
@@ -97,7 +97,7 @@ function DebtCards({ rows, actions }: { rows: readonly ClientDebt[]; actions: De
               title={textOr(d.designation, 'Dette')} subtitle={name || '—'} badge={<DebtPill statut={d.statut} />} />
             <MobileCardStats columns={3} stats={[
               { label: 'Total', value: formatXof(f.total) },
-              { label: 'Payé', value: formatXof(f.paid), color: 'text-emerald-600' },
+              { label: 'Payé', value: formatXof(f.paid), color: 'text-emerald-700 dark:text-emerald-400' },
               { label: 'Reste', value: formatXof(f.rest), color: 'text-rose-600' },
             ]} />
             <MobileCardBody><DebtProgress figures={f} tone={rowProgressTone(f)} /></MobileCardBody>

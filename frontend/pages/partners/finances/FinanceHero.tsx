@@ -5,10 +5,11 @@ import { Button, HeroPanel, StatusPill } from '../../../components/index.ts';
 import type { LedgerFigures } from './ledgerRules.ts';
 import type { LedgerKind } from './types.ts';
 
-function Tile({ onSelect, children, label }: { onSelect?: () => void; children: React.ReactNode; label: string }) {
+// A tile's name is its whole visible text, caption first, so a voice command naming what is shown reaches it.
+function Tile({ onSelect, children }: { onSelect?: () => void; children: React.ReactNode }) {
   const onKey = (e: KeyboardEvent) => { if (onSelect && (e.key === 'Enter' || e.key === ' ')) { e.preventDefault(); onSelect(); } };
   return onSelect ? (
-    <div role="button" tabIndex={0} aria-label={label} onClick={onSelect} onKeyDown={onKey}
+    <div role="button" tabIndex={0} onClick={onSelect} onKeyDown={onKey}
       className="cursor-pointer rounded-2xl border border-white/10 bg-white/5 p-4 hover:bg-white/10">{children}</div>
   ) : <div className="rounded-2xl border border-white/10 bg-white/5 p-4">{children}</div>;
 }
@@ -28,17 +29,17 @@ export function FinanceHero({ figures, onSync, onKind }: { figures: LedgerFigure
       actions={<Button variant="secondary" size="sm" icon={<RefreshCw className="h-4 w-4" />} onClick={onSync}>Synchroniser</Button>}
     >
       <div className="mt-6 grid gap-4 md:grid-cols-3">
-        <Tile label="Total Entrées (Recettes)" onSelect={() => onKind('income')}>
+        <Tile onSelect={() => onKind('income')}>
           <p className="flex items-center gap-2 text-xs text-slate-300"><ArrowUpRight className="h-4 w-4" />Total Entrées (Recettes)</p>
           <p className="mt-1 text-2xl font-bold text-emerald-400">{`+${formatAbsXof(f.income)}`}</p>
           <p className="text-xs text-slate-400">{`${f.incomeCount} encaissement(s)`} · {`${f.inflowShare}% flux`}</p>
         </Tile>
-        <Tile label="Total Sorties (Dépenses)" onSelect={() => onKind('expenses')}>
+        <Tile onSelect={() => onKind('expenses')}>
           <p className="flex items-center gap-2 text-xs text-slate-300"><ArrowDownRight className="h-4 w-4" />Total Sorties (Dépenses)</p>
           <p className="mt-1 text-2xl font-bold text-rose-400">{`-${formatAbsXof(f.expenses)}`}</p>
           <p className="text-xs text-slate-400">{`${f.expenseCount} décaissement(s)`} · {`${f.outflowShare}% flux`}</p>
         </Tile>
-        <Tile label="Taux d'épargne net">
+        <Tile>
           <p className="flex items-center gap-2 text-xs text-slate-300"><PiggyBank className="h-4 w-4" />Taux d'épargne net</p>
           <p className={f.savingsRate < 0 ? 'mt-1 text-2xl font-bold text-rose-400' : 'mt-1 text-2xl font-bold'}>{`${f.savingsRate > 0 ? '+' : ''}${f.savingsRate}%`}</p>
           <div className="mt-2 h-1.5 overflow-hidden rounded-full bg-rose-500/60"><div className="h-full bg-emerald-400" style={{ width: `${f.inflowShare}%` }} /></div>

@@ -82,7 +82,7 @@ export function FinancesPage() {
               { value: 'expenses', label: 'Dépenses', count: figures.expenseCount },
             ]} />
             <span className="text-sm text-slate-500">
-              {`${count} opération${count > 1 ? 's' : ''}`} • Net affiché : <span className={cx('font-semibold', s.net >= 0 ? 'text-emerald-600' : 'text-rose-600')}>{formatSignedXof(s.net)}</span>
+              {`${count} opération${count > 1 ? 's' : ''}`} • Net affiché : <span className={cx('font-semibold', s.net >= 0 ? 'text-emerald-700 dark:text-emerald-400' : 'text-rose-700 dark:text-rose-400')}>{formatSignedXof(s.net)}</span>
             </span>
           </div>
           <FilterBar searchValue={s.filters.search} onSearchChange={(t) => s.setFilter('search', t)}

@@ -17,7 +17,7 @@ const FluxPill = ({ row }: { row: LedgerOperation }) =>
 
 function Amount({ row }: { row: LedgerOperation }) {
   const income = row.kind === 'income';
-  return <span className={cx('font-semibold tabular-nums', income ? 'text-emerald-600' : 'text-rose-600')}>{`${income ? '+' : '-'}${formatAbsXof(row.montant)}`}</span>;
+  return <span className={cx('font-semibold tabular-nums', income ? 'text-emerald-700 dark:text-emerald-400' : 'text-rose-700 dark:text-rose-400')}>{`${income ? '+' : '-'}${formatAbsXof(row.montant)}`}</span>;
 }
 
 

@@ -50,7 +50,7 @@ export function FigureCells({ cells }: { cells: readonly FigureCell[] }) {
       {cells.map((c) => (
         <div key={c.label} className="rounded-xl bg-slate-50 p-2 dark:bg-slate-800">
           <dt className="text-[11px] text-slate-500">{c.label}</dt>
-          <dd className={cx('font-semibold', c.tone === 'emerald' && 'text-emerald-600', c.tone === 'rose' && 'text-rose-600')}>{c.value}</dd>
+          <dd className={cx('font-semibold', c.tone === 'emerald' && 'text-emerald-700 dark:text-emerald-400', c.tone === 'rose' && 'text-rose-600 dark:text-rose-400')}>{c.value}</dd>
         </div>
       ))}
     </dl>

@@ -9,7 +9,7 @@ export const SupplierPill = ({ supplier }: { supplier: Supplier }) =>
 
 export function SupplierBalance({ supplier, className }: { supplier: Supplier; className?: string }) {
   return (
-    <span className={cx('font-semibold tabular-nums', isPayable(supplier) ? 'text-rose-600' : 'text-emerald-600', className)}>
+    <span className={cx('font-semibold tabular-nums', isPayable(supplier) ? 'text-rose-600 dark:text-rose-400' : 'text-emerald-700 dark:text-emerald-400', className)}>
       {formatXof(balanceOf(supplier))}
     </span>
   );

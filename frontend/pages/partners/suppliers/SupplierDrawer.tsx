@@ -93,7 +93,7 @@ function SupplierHistory({ supplierId, companyId, reloadKey }: { supplierId: num
             {(payments as SupplierPayment[]).map((p) => (
               <li key={p.id} className="flex justify-between gap-3 rounded-xl border border-slate-200 p-3 text-sm dark:border-slate-800">
                 <div><p className="text-xs text-slate-500">{textOr(p.date_paiement, '—')}</p><p>{`Méthode : ${textOr(p.moyen_paiement, '—')}`}</p></div>
-                <span className="font-semibold text-emerald-600">{`-${formatXof(p.montant)}`}</span>
+                <span className="font-semibold text-emerald-700 dark:text-emerald-400">{`-${formatXof(p.montant)}`}</span>
               </li>
             ))}
           </ul>

@@ -47,7 +47,7 @@ export function PaymentMethods({ methods }: { methods: readonly Row[] }) {
                 <span className="font-semibold text-slate-900 dark:text-white">{formatCurrency(m.value)}</span>
               </div>
               <div className="mt-1.5 flex items-center gap-2">
-                <ProgressBar value={m.share} tone={m.tone} height={4} className="flex-1" />
+                <ProgressBar label="Part du total" value={m.share} tone={m.tone} height={4} className="flex-1" />
                 <span className="w-10 text-right text-xs text-slate-500">{m.share}%</span>
               </div>
             </li>

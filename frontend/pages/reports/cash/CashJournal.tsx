@@ -36,7 +36,7 @@ export function CashMovementList({ list, emptyTitle, positive = false, mixed = f
               </p>
             </div>
             <div className="flex flex-col items-end gap-1">
-              <span className={cx('font-bold', incoming ? 'text-emerald-600' : 'text-rose-600')}>
+              <span className={cx('font-bold', incoming ? 'text-emerald-700 dark:text-emerald-400' : 'text-rose-600 dark:text-rose-400')}>
                 {incoming ? '+' : '-'}{formatCurrency(Math.abs(numberOf(e.amount)))}
               </span>
               {text(e.method) !== '' && (

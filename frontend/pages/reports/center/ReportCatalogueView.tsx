@@ -10,14 +10,18 @@ const COUNTS = categoryCounts();
 export function ReportCatalogueCard({ entry, onOpen }: { entry: ReportEntry; onOpen: () => void }) {
   const colors = reportColors(entry.color);
   return (
-    <button type="button" onClick={onOpen} aria-label={entry.name}
-      className="group relative flex flex-col overflow-hidden rounded-2xl border border-slate-200 bg-white p-5 text-left shadow-sm transition-all hover:-translate-y-0.5 hover:shadow-md dark:border-slate-800 dark:bg-slate-900">
+    // The card's button is its title, stretched over the whole card: the click target stays the card, while the
+    // button's name is the title a user reads and says, not every line of the card.
+    <div
+      className="group relative flex flex-col overflow-hidden rounded-2xl border border-slate-200 bg-white p-5 text-left shadow-sm transition-all focus-within:ring-2 focus-within:ring-blue-500 hover:-translate-y-0.5 hover:shadow-md dark:border-slate-800 dark:bg-slate-900">
       <span className={cx('absolute inset-x-0 top-0 h-1', colors.accentBar)} />
       <div className="flex items-start justify-between">
         <span className={cx('flex h-11 w-11 items-center justify-center rounded-xl', colors.iconWell)}><ReportIcon kind={entry.id} /></span>
         <span className="rounded-full bg-slate-100 px-2 py-0.5 text-[10px] font-bold text-slate-600 dark:bg-slate-800 dark:text-slate-300">PDF · CSV</span>
       </div>
-      <p className="mt-4 font-bold text-slate-900 dark:text-white">{entry.name}</p>
+      <p className="mt-4 font-bold text-slate-900 dark:text-white">
+        <button type="button" onClick={onOpen} className="text-left after:absolute after:inset-0 after:content-[''] focus:outline-none">{entry.name}</button>
+      </p>
       <p className="mt-1 line-clamp-2 text-sm text-slate-500 dark:text-slate-400">{entry.description}</p>
       <div className="mt-4 flex items-center justify-between border-t border-slate-100 pt-3 text-xs text-slate-500 dark:border-slate-800">
         <span className="inline-flex items-center gap-1">
@@ -25,7 +29,7 @@ export function ReportCatalogueCard({ entry, onOpen }: { entry: ReportEntry; onO
         </span>
         <span className="inline-flex items-center gap-1 font-semibold text-blue-700 dark:text-blue-300">Ouvrir <ArrowRight className="h-3.5 w-3.5" aria-hidden="true" /></span>
       </div>
-    </button>
+    </div>
   );
 }
 

@@ -12,8 +12,8 @@ const money = (v: number): string => formatCurrency(v);
 function ChartCard({ eyebrow, title, children }: { eyebrow: string; title: string; children: ReactNode }) {
   return (
     <section className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm dark:border-slate-800 dark:bg-slate-900" aria-label={title}>
-      <p className="text-[11px] font-semibold uppercase tracking-wider text-slate-400">{eyebrow}</p>
-      <h3 className="mb-3 text-base font-bold text-slate-900 dark:text-white">{title}</h3>
+      <p className="text-[11px] font-semibold uppercase tracking-wider text-slate-500 dark:text-slate-400">{eyebrow}</p>
+      <h2 className="mb-3 text-base font-bold text-slate-900 dark:text-white">{title}</h2>
       {children}
     </section>
   );

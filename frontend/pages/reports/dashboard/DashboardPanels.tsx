@@ -13,8 +13,8 @@ function PanelHead({ eyebrow, title, action }: { eyebrow: string; title: string;
   return (
     <div className="mb-4 flex items-start justify-between gap-3">
       <div>
-        <p className="text-[11px] font-semibold uppercase tracking-wider text-slate-400">{eyebrow}</p>
-        <h3 className="text-base font-bold text-slate-900 dark:text-white">{title}</h3>
+        <p className="text-[11px] font-semibold uppercase tracking-wider text-slate-500 dark:text-slate-400">{eyebrow}</p>
+        <h2 className="text-base font-bold text-slate-900 dark:text-white">{title}</h2>
       </div>
       {action}
     </div>
@@ -68,7 +68,7 @@ export function RecentActivity({ activities, wide }: { activities: readonly Row[
       {activities.length === 0 ? (
         <p className="py-6 text-center text-sm text-slate-500">Aucune activité récente.</p>
       ) : (
-        <ul className="max-h-[340px] space-y-3 overflow-y-auto pr-1">
+        <ul tabIndex={0} aria-label="Journal d’activité" className="max-h-[340px] space-y-3 overflow-y-auto rounded-lg pr-1 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500">
           {activities.map((a, i) => (
             <li key={text(a.id) || i} className="flex gap-3">
               <span className="relative flex h-9 w-9 shrink-0 items-center justify-center rounded-lg bg-slate-100 text-sm font-bold text-slate-700 dark:bg-slate-800 dark:text-slate-200">
@@ -80,7 +80,7 @@ export function RecentActivity({ activities, wide }: { activities: readonly Row[
                   <span className="font-semibold">{text(a.user_name)}</span> — {text(a.action)}
                 </p>
                 {text(a.details) !== '' && <p className="line-clamp-2 text-xs text-slate-500 dark:text-slate-400">{text(a.details)}</p>}
-                <p className="mt-0.5 text-[11px] text-slate-400">{activityMoment(a.date_activite)}</p>
+                <p className="mt-0.5 text-[11px] text-slate-500 dark:text-slate-400">{activityMoment(a.date_activite)}</p>
               </div>
             </li>
           ))}

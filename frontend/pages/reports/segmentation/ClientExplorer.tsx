@@ -21,7 +21,7 @@ const dateText = formatLongDay;
 function Balance({ solde }: { solde: unknown }) {
   const v = numberOf(solde);
   const health = rowHealth(solde);
-  const color = health.tone === 'rose' ? 'text-rose-600' : health.tone === 'emerald' ? 'text-emerald-600' : 'text-slate-600 dark:text-slate-300';
+  const color = health.tone === 'rose' ? 'text-rose-600 dark:text-rose-400' : health.tone === 'emerald' ? 'text-emerald-700 dark:text-emerald-400' : 'text-slate-600 dark:text-slate-300';
   return <span className={cx('font-semibold', color)}>{v < 0 ? `-${formatCurrency(Math.abs(v))}` : formatCurrency(v)}</span>;
 }
 

@@ -52,9 +52,9 @@ export function SegmentCards({ segments, selected, filtering, onPick, onClear }:
               </div>
               <p className="mt-4 text-2xl font-bold text-slate-900 dark:text-white">{grouped.format(g.count)} client{plural(g.count)}</p>
               <p className="mt-1 text-sm text-slate-500">
-                Solde cumulé <span className={cx('font-semibold', g.totalBalance >= 0 ? 'text-emerald-600' : 'text-rose-600')}>{formatCurrency(g.totalBalance)}</span>
+                Solde cumulé <span className={cx('font-semibold', g.totalBalance >= 0 ? 'text-emerald-700 dark:text-emerald-400' : 'text-rose-600 dark:text-rose-400')}>{formatCurrency(g.totalBalance)}</span>
               </p>
-              <ProgressBar value={g.percentage} tone={g.theme.tone} className="mt-3" />
+              <ProgressBar label="Part des clients" value={g.percentage} tone={g.theme.tone} className="mt-3" />
               <p className="mt-3 text-xs text-slate-500">Solde moyen / client <span className="font-semibold text-slate-700 dark:text-slate-200">{formatCurrency(g.average)}</span></p>
             </button>
           );

@@ -33,7 +33,7 @@ export function SegmentSplit({ segments, selected, portfolio, isDark, onPick }: 
                     </span>
                     <span className="text-slate-500">{g.count} ({g.percentage}%)</span>
                   </span>
-                  <ProgressBar value={g.percentage} tone={g.theme.tone} height={4} className="mt-1.5" />
+                  <ProgressBar label="Part des clients" value={g.percentage} tone={g.theme.tone} height={4} className="mt-1.5" />
                 </button>
               </li>
             ))}

@@ -36,7 +36,7 @@ export const CartLineCard = memo(function CartLineCard({ line, flashed, editorOp
         </div>
         <div className="text-right">
           <p className="text-sm font-black text-slate-900 dark:text-white" data-testid="line-total">{formatAmount(line.total)}F</p>
-          {discounted && <p className="text-[11px] text-slate-400 line-through">{formatAmount(gross)} F</p>}
+          {discounted && <p className="text-[11px] text-slate-500 line-through dark:text-slate-400">{formatAmount(gross)} F</p>}
         </div>
       </div>
       <div className="mt-2 flex items-center gap-1.5">

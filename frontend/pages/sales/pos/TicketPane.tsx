@@ -94,7 +94,7 @@ export const TicketPane = memo(function TicketPane(props: {
           <span className="flex items-center gap-2">Remises
             {!empty && <button type="button" aria-expanded={ticket.globalDiscountOpen} onClick={() => dispatch({ type: 'toggleGlobalDiscount' })} className="rounded-md bg-slate-100 px-1.5 py-0.5 text-[11px] font-semibold dark:bg-slate-800">Global</button>}
           </span>
-          {figures.discounts > 0 ? <span className="font-semibold text-emerald-600 dark:text-emerald-400">−{formatAmount(figures.discounts)} XOF</span> : <span>0 XOF</span>}
+          {figures.discounts > 0 ? <span className="font-semibold text-emerald-700 dark:text-emerald-400">−{formatAmount(figures.discounts)} XOF</span> : <span>0 XOF</span>}
         </div>
         {ticket.globalDiscountOpen && !empty && (
           <div className="flex flex-wrap gap-1.5">

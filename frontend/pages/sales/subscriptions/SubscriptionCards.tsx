@@ -43,7 +43,7 @@ export function SubscriptionCards({ rows, customers, products, today, onRenew, o
                 <span>{frequencyLabel(sub.frequence_facturation) ?? capitalised(String(sub.frequence_facturation ?? ''))}</span>
                 <span>{timeline.label}</span>
               </div>
-              <ProgressBar className="mt-2" value={timeline.percent} tone={timeline.tone} height={4} />
+              <ProgressBar label="Avancement vers l’échéance" className="mt-2" value={timeline.percent} tone={timeline.tone} height={4} />
               <div className="mt-2 flex items-center justify-between text-xs text-slate-500 dark:text-slate-400">
                 <span>{`Échéance : ${displayDay(sub.prochaine_echeance)}`}</span>
                 {price ? <span className="font-semibold text-slate-900 dark:text-white">{formatXof(price)}</span> : null}

@@ -67,7 +67,7 @@ export function SubscriptionTable({ rows, customers, products, today, onRenew, o
                     <span className="text-slate-800 dark:text-slate-100">{displayDay(sub.prochaine_echeance)}</span>
                     <TimelineChip tone={timeline.tone} label={timeline.label} />
                   </div>
-                  <ProgressBar className="mt-2 w-40" value={timeline.percent} tone={timeline.tone} height={4} />
+                  <ProgressBar label="Avancement vers l’échéance" className="mt-2 w-40" value={timeline.percent} tone={timeline.tone} height={4} />
                 </td>
                 <td className="px-4 py-3 text-xs text-slate-600 dark:text-slate-300">
                   <p>{`Début : ${displayDay(sub.date_debut)}`}</p>

@@ -52,7 +52,7 @@ function SegmentsCard({ data }: { data: unknown }) {
                 </div>
                 <span className="rounded-full bg-slate-100 px-2 py-0.5 text-xs font-bold text-slate-700 dark:bg-slate-800 dark:text-slate-200">{s.share}%</span>
               </div>
-              <ProgressBar value={s.share} tone={SEGMENT_TONES[i % SEGMENT_TONES.length]} height={4} />
+              <ProgressBar label="Part des clients" value={s.share} tone={SEGMENT_TONES[i % SEGMENT_TONES.length]} height={4} />
             </li>
           ))}
         </ul>
@@ -124,7 +124,7 @@ function SubscriptionsCard({ data }: { data: unknown }) {
                 <span className="text-xs font-bold text-slate-500 dark:text-slate-400">{s.share}%</span>
               </div>
               <p className="text-2xl font-bold text-slate-900 dark:text-white">{formatCount(s.count)}</p>
-              <ProgressBar value={s.share} tone={s.tone} height={4} />
+              <ProgressBar label="Part du total" value={s.share} tone={s.tone} height={4} />
             </li>
           ))}
         </ul>

@@ -33,7 +33,7 @@ export function PeriodTable({ rows }: { rows: EvolutionRow[] }) {
                   <td className={TD}>{formatCount(row.salesCount)}</td>
                   <td className={TD}>{formatCurrency(row.revenue)}</td>
                   <td className={TD}>{formatCurrency(row.average)}</td>
-                  <td className={`${TD} font-semibold text-emerald-600 dark:text-emerald-400`}>{formatCurrency(row.amountPaid)}</td>
+                  <td className={`${TD} font-semibold text-emerald-700 dark:text-emerald-400`}>{formatCurrency(row.amountPaid)}</td>
                   <td className={`${TD} text-right`} data-tone={row.tone}>
                     <StatusPill tone={row.tone}>{row.rate}%</StatusPill>
                   </td>

@@ -27,7 +27,7 @@ export function TeamRankingRow({ entry }: { entry: RankingEntry }) {
         </div>
         <span className="ml-auto shrink-0 text-sm font-bold text-slate-900 dark:text-white">{formatCurrency(entry.amount)}</span>
       </div>
-      <ProgressBar value={entry.bar} tone={entry.place === 1 ? 'amber' : 'sapphire'} height={4} />
+      <ProgressBar label="Montant au regard du premier" value={entry.bar} tone={entry.place === 1 ? 'amber' : 'sapphire'} height={4} />
     </li>
   );
 }
@@ -43,7 +43,7 @@ export function FeaturedProductRow({ entry }: { entry: RankingEntry }) {
         </div>
         <span className="ml-auto shrink-0 text-sm font-bold text-slate-900 dark:text-white">{formatCurrency(entry.amount)}</span>
       </div>
-      <ProgressBar value={entry.bar} tone="violet" height={4} />
+      <ProgressBar label="Montant au regard du premier" value={entry.bar} tone="violet" height={4} />
     </li>
   );
 }

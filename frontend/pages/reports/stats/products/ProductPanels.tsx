@@ -24,10 +24,10 @@ function TopProductRow({ product, place, highest }: { product: ProductRow; place
         </div>
         <div className="shrink-0 text-right">
           <p className="text-sm font-bold text-slate-900 dark:text-white">{formatFcfaAmount(product.revenue)}</p>
-          <p className="text-xs font-semibold text-emerald-600 dark:text-emerald-400">Marge {formatRate(product.marginRate)}</p>
+          <p className="text-xs font-semibold text-emerald-700 dark:text-emerald-400">Marge {formatRate(product.marginRate)}</p>
         </div>
       </div>
-      <ProgressBar value={revenueBar(product.revenue, highest, 8)} tone={place === 1 ? 'emerald' : 'sapphire'} height={4} />
+      <ProgressBar label="Chiffre d’affaires au regard du premier" value={revenueBar(product.revenue, highest, 8)} tone={place === 1 ? 'emerald' : 'sapphire'} height={4} />
     </li>
   );
 }
@@ -55,7 +55,7 @@ function LowMarginRow({ product, place }: { product: ProductRow; place: number }
           <p className="mt-1 text-xs text-slate-500 dark:text-slate-400">{formatFcfaAmount(product.grossMargin)}</p>
         </div>
       </div>
-      <ProgressBar value={rate} tone={tone} height={4} />
+      <ProgressBar label="Taux de marge" value={rate} tone={tone} height={4} />
     </li>
   );
 }

@@ -16,7 +16,7 @@ const ProductDetailRow = memo(function ProductDetailRow({ product, position, hig
   const tone = tableRateTone(product.marginRate);
   return (
     <tr>
-      <td className={`${TD} text-slate-400`}>{position}</td>
+      <td className={`${TD} text-slate-500 dark:text-slate-400`}>{position}</td>
       <td className={`${TD} font-semibold text-slate-900 dark:text-white`}>{product.name}</td>
       <td className={TD}>{product.reference || '—'}</td>
       <td className={TD}>{formatFcfaAmount(product.price)}</td>
@@ -25,7 +25,7 @@ const ProductDetailRow = memo(function ProductDetailRow({ product, position, hig
       </td>
       <td className={TD}>
         <p className="font-semibold">{formatFcfaAmount(product.revenue)}</p>
-        <ProgressBar value={revenueBar(product.revenue, highest, 5)} tone="sapphire" height={4} className="mt-1 w-28" />
+        <ProgressBar label="Chiffre d’affaires au regard du premier" value={revenueBar(product.revenue, highest, 5)} tone="sapphire" height={4} className="mt-1 w-28" />
       </td>
       <td className={TD}>{formatFcfaAmount(product.grossMargin)}</td>
       <td className={TD} data-tone={tone}><StatusPill tone={tone}>{formatRate(product.marginRate)}</StatusPill></td>
