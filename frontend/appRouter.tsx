@@ -1,10 +1,12 @@
 import { createBrowserRouter } from 'react-router';
 import { AppRoutes } from './layout/AppRoutes.tsx';
+import { AppMenuBar } from './layout/menubar/AppMenuBar.tsx';
 import { AuthProvider, DesktopProvider, ThemeProvider } from './state/index.ts';
 
 function Root() {
   return (
     <ThemeProvider>
+      <AppMenuBar />
       <DesktopProvider>
         <AuthProvider>
           <AppRoutes />

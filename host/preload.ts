@@ -39,6 +39,8 @@ export function bridgeScript(appOrigin: string): string {
     openDataFolder: () => call('openDataFolder', []),
     openExternal: (url) => call('openExternal', [url]),
     openDocumentWindow: (url, title) => call('openDocumentWindow', [url, title]),
+    getAppMenu: () => call('getAppMenu', []),
+    runMenuCommand: (id) => call('runMenuCommand', [id]),
     onOpenSettingsModal: (callback) => {
       if (typeof callback !== 'function') return () => undefined;
       const listener = () => callback();

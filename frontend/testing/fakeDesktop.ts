@@ -13,6 +13,8 @@ export const BRIDGE_MEMBERS = [
   'openDataFolder',
   'openExternal',
   'openDocumentWindow',
+  'getAppMenu',
+  'runMenuCommand',
   'onOpenSettingsModal',
 ] as const;
 
@@ -24,6 +26,8 @@ export type ScriptedAnswer = { value: unknown } | { reject: string } | { never: 
 export interface FakeDesktopConfig {
   /** What `getRuntimeInfo` answers unless scripted otherwise (the host's record, `isDesktop` true). */
   runtime: Record<string, unknown>;
+  /** What `getAppMenu` answers; by default no menu, so no menu bar is drawn. */
+  menu?: { isMac: boolean; menus: unknown[] };
   answers?: Partial<Record<BridgeMember, ScriptedAnswer>>;
 }
 
@@ -66,6 +70,8 @@ export function installFakeDesktop(config: FakeDesktopConfig, target?: Window): 
     openDataFolder: { success: true },
     openExternal: { success: true },
     openDocumentWindow: { success: true },
+    getAppMenu: config.menu ?? { isMac: false, menus: [] },
+    runMenuCommand: { success: true },
   };
   const member = (name: string) => (...args: unknown[]) => {
     control.calls.push({ member: name, args });

@@ -12,9 +12,10 @@ import { SET_ACCELERATORS_FUNCTION, WINDOW_EVENT_BINDING, navigationGuardScript,
 import { createChromiumPrinter, type HtmlToPdf, type Printer } from './printer.ts';
 import { acquireSingleInstanceLock, type SingleInstanceLock } from './singleInstance.ts';
 import { createSystemOpener } from './systemOpen.ts';
+import { WindowRoles } from './windowRoles.ts';
 import {
   BRIDGE_BINDING, HOST_MESSAGE_FUNCTION, findMenuItemByAccelerator, menuAccelerators,
-  type BridgeHandler, type DesktopPlatform, type Dialogs, type Menu, type PdfPageOptions, type PlatformEvent,
+  type BridgeHandler, type DesktopPlatform, type Dialogs, type Menu, type MenuRole, type PdfPageOptions, type PlatformEvent,
   type PlatformWindow, type SystemOpener, type WindowKind, type WindowOptions,
 } from './types.ts';
 
@@ -63,13 +64,19 @@ class ChromiumWindow implements PlatformWindow {
   private closed = false;
   /** Page set-up steps (scripts, bindings) that must be in place before the next load. */
   private setup: Promise<unknown> = Promise.resolve();
+  private readonly roles: WindowRoles;
 
   constructor(id: number, options: WindowOptions, page: Page, private readonly owner: ChromiumPlatform) {
     this.id = id;
     this.kind = options.kind;
     this.title = options.title;
     this.page = page;
+    this.roles = new WindowRoles(page);
     page.once('close', () => this.markClosed());
+  }
+
+  async runRole(role: MenuRole): Promise<void> {
+    if (!this.isDestroyed()) await this.roles.run(role);
   }
 
   markClosed(): void {
@@ -427,9 +434,10 @@ export class ChromiumPlatform implements DesktopPlatform {
     if (event.type === 'key' && typeof event.accelerator === 'string') {
       const menu = win.menu ?? (win.kind === 'main' ? this.appMenu : null);
       const item = findMenuItemByAccelerator(menu, event.accelerator);
-      if (!item?.click) return;
+      if (!item?.click && !item?.role) return;
       try {
-        await item.click(win);
+        if (item.click) await item.click(win);
+        else await win.runRole(item.role!);
       } catch (err) {
         console.error(`[Main] Menu "${item.label}" failed:`, err);
       }
