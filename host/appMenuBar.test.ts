@@ -25,6 +25,12 @@ const skip = !chromiumPath ? 'no Chromium-family browser installed'
 
 const WAIT = { timeout: 20_000 };
 
+/** The page's bridge members this test calls. */
+interface Bridge {
+  runMenuCommand(id: string): Promise<unknown>;
+  setupLocalCompany(setup: Record<string, string>): Promise<unknown>;
+}
+
 describe('the application menu bar in the desktop window', { skip }, () => {
   let display: VirtualDisplay;
   let dir: string;
@@ -129,10 +135,10 @@ describe('the application menu bar in the desktop window', { skip }, () => {
   });
 
   test('the host carries out the bridge’s menu commands for the main window only, and zooms the window', async () => {
-    await page.evaluate(() => window.korvaleDesktop!.runMenuCommand('0.2'));
+    await page.evaluate(() => (window as unknown as { korvaleDesktop: Bridge }).korvaleDesktop.runMenuCommand('0.2'));
     await waitUntil(() => opened.length === 1);
     assert.deepEqual(opened, [app.services!.configStore.getDataPaths().rootDir]);
-    await assert.rejects(page.evaluate(() => window.korvaleDesktop!.runMenuCommand('0.1')), new RegExp(UNKNOWN_MENU_ITEM));
+    await assert.rejects(page.evaluate(() => (window as unknown as { korvaleDesktop: Bridge }).korvaleDesktop.runMenuCommand('0.1')), new RegExp(UNKNOWN_MENU_ITEM));
 
     // A frame of the app inside the window is not the window: the host refuses it.
     const answer = await page.evaluate(async (url) => {
@@ -157,7 +163,7 @@ describe('the application menu bar in the desktop window', { skip }, () => {
   });
 
   test('the bar stays above the shell and its dialogs, the point of sale covers the rest and its full screen hides the bar', async () => {
-    await page.evaluate(() => window.korvaleDesktop!.setupLocalCompany({
+    await page.evaluate(() => (window as unknown as { korvaleDesktop: Bridge }).korvaleDesktop.setupLocalCompany({
       companyName: 'Boutique Awa', adminName: 'Awa Diop', adminEmail: 'awa@exemple.sn', adminPassword: 'Motdepasse-1',
     }));
     await page.reload();

@@ -13,6 +13,9 @@ interface Place { menu: number; open: boolean; item: number }
 
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
+/** Without the top layer the bar is a plain fixed strip, above the page's own layers by its order. */
+const hasTopLayer = typeof HTMLElement !== 'undefined' && typeof HTMLElement.prototype.showPopover === 'function';
+
 export function AppMenuBar() {
   const model = useAppMenuModel();
   const fullScreen = usePageFullScreen();
@@ -31,7 +34,7 @@ export function AppMenuBar() {
   // In the browser's top layer: above every dialog and drawer of the page, whatever their stacking.
   useLayoutEffect(() => {
     const bar = barRef.current;
-    if (!shown || !bar || typeof bar.showPopover !== 'function') return;
+    if (!shown || !bar || !hasTopLayer) return;
     if (!bar.matches(':popover-open')) bar.showPopover();
     return () => { if (bar.isConnected && bar.matches(':popover-open')) bar.hidePopover(); };
   }, [shown]);
@@ -140,7 +143,7 @@ export function AppMenuBar() {
   return (
     <div
       ref={barRef}
-      popover="manual"
+      popover={hasTopLayer ? 'manual' : undefined}
       onKeyDown={onKeyDown}
       onBlur={onBlur}
       data-testid="app-menubar"
