@@ -88,6 +88,7 @@ describe('the application menu bar in the desktop window', { skip }, () => {
       ['Annuler Ctrl+Z', 'Rétablir Ctrl+Maj+Z', 'Couper Ctrl+X', 'Copier Ctrl+C', 'Coller Ctrl+V', 'Tout sélectionner Ctrl+A'],
     );
     assert.equal(await edit.getByRole('separator').count(), 1);
+    await shoot('menubar-open.png');
     await page.keyboard.press('Escape');
     await edit.waitFor({ state: 'hidden' });
     // Production mode: no developer tools.

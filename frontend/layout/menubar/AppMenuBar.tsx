@@ -214,7 +214,7 @@ export function AppMenuBar() {
   );
 }
 
-/** The key as assistive technology names it ("Control+Shift+R"). */
+/** The key as assistive technology names it ("Control+Shift+R", "Control+Plus"). */
 function ariaKeys(accel: string, isMac: boolean): string {
-  return accel.split(/\+(?!$)/).map((p) => (p === 'CmdOrCtrl' ? (isMac ? 'Meta' : 'Control') : p === 'Plus' ? '+' : p)).join('+');
+  return accel.split(/\+(?!$)/).map((p) => (p === 'CmdOrCtrl' ? (isMac ? 'Meta' : 'Control') : p)).join('+');
 }
