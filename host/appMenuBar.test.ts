@@ -14,6 +14,7 @@ import { KorvaleApp } from './main.ts';
 import { findChromium } from './platform/browser.ts';
 import { ChromiumPlatform } from './platform/chromiumPlatform.ts';
 import { createScriptedDialogs } from './platform/dialogs.ts';
+import type { MenuRole } from './platform/types.ts';
 import { startVirtualDisplay, xvfbAvailable, writePng, type VirtualDisplay } from './platform/xvfbScreen.ts';
 
 const ARTIFACTS = fileURLToPath(new URL('../test-artifacts/', import.meta.url));
@@ -55,6 +56,13 @@ describe('the application menu bar in the desktop window', { skip }, () => {
   const runItem = async (title: string, item: string) => {
     await (await openMenu(title)).getByRole('menuitem', { name: new RegExp(`^${item}`) }).click();
   };
+  /** Runs a standard command from the menu and waits until the host has carried it out. */
+  const runRole = async (title: string, item: string) => {
+    const before = rolesDone.length;
+    await runItem(title, item);
+    await waitUntil(() => rolesDone.length > before);
+  };
+  const rolesDone: MenuRole[] = [];
 
   before(async () => {
     display = await startVirtualDisplay(1440, 900);
@@ -70,6 +78,9 @@ describe('the application menu bar in the desktop window', { skip }, () => {
     app = new KorvaleApp({ platform, distDir: DIST, devMode: false, onExit: () => undefined });
     assert.equal(await app.run(), true);
     page = platform.browserContext!.pages().find((p) => platform.windowOf(p)?.kind === 'main')!;
+    const main = platform.windowOf(page)!;
+    const runRoleInHost = main.runRole.bind(main);
+    main.runRole = async (role) => { await runRoleInHost(role); rolesDone.push(role); };
     await menubar().waitFor(WAIT);
   });
   after(async () => {
@@ -114,14 +125,16 @@ describe('the application menu bar in the desktop window', { skip }, () => {
   });
 
   test('Édition copies and pastes through the system clipboard into the field that had the focus', async () => {
+    // The browser edits in the page that has the keyboard, as the user's window would.
+    await page.waitForFunction(() => document.hasFocus(), null, WAIT);
     const company = page.getByLabel("Nom de l'entreprise");
     const admin = page.getByLabel("Nom de l'administrateur");
     await company.fill('Boutique Awa & Fils');
     await company.focus();
-    await runItem('Édition', 'Tout sélectionner');
-    await runItem('Édition', 'Copier');
+    await runRole('Édition', 'Tout sélectionner');
+    await runRole('Édition', 'Copier');
     await admin.focus();
-    await runItem('Édition', 'Coller');
+    await runRole('Édition', 'Coller');
     await page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.value === 'Boutique Awa & Fils', null, WAIT);
     assert.equal(await admin.inputValue(), 'Boutique Awa & Fils');
     assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('placeholder')), 'Ex: Awa Diop');
@@ -156,10 +169,10 @@ describe('the application menu bar in the desktop window', { skip }, () => {
     assert.equal(opened.length, 1);
 
     const before = await page.evaluate(() => [innerWidth, devicePixelRatio]);
-    await runItem('Affichage', 'Zoom avant');
+    await runRole('Affichage', 'Zoom avant');
     await page.waitForFunction((w) => innerWidth < w, before[0]!, WAIT);
     assert.equal(Math.round((await page.evaluate(() => devicePixelRatio)) * 100), Math.round(before[1]! * 110));
-    await runItem('Affichage', 'Zoom normal');
+    await runRole('Affichage', 'Zoom normal');
     await page.waitForFunction((w) => innerWidth === w, before[0]!, WAIT);
   });
 
