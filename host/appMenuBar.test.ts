@@ -174,6 +174,32 @@ describe('the application menu bar in the desktop window', { skip }, () => {
     assert.equal(Math.round((await page.evaluate(() => devicePixelRatio)) * 100), Math.round(before[1]! * 110));
     await runRole('Affichage', 'Zoom normal');
     await page.waitForFunction((w) => innerWidth === w, before[0]!, WAIT);
+    // Its key goes the same way, so the menu and the keyboard share one zoom.
+    await page.keyboard.press('Control+Equal');
+    await waitUntil(() => rolesDone.at(-1) === 'zoomIn');
+    await page.waitForFunction((w) => innerWidth < w, before[0]!, WAIT);
+    await shoot('menubar-zoomed.png');
+    await page.keyboard.press('Control+Digit0');
+    await page.waitForFunction((w) => innerWidth === w, before[0]!, WAIT);
+
+    const windowState = async () => {
+      const cdp = await page.context().newCDPSession(page);
+      try {
+        return (await cdp.send('Browser.getWindowForTarget')).bounds.windowState;
+      } finally {
+        await cdp.detach();
+      }
+    };
+    await runRole('Affichage', 'Plein écran');
+    assert.equal(await windowState(), 'fullscreen');
+    await menubar().waitFor(WAIT);
+    await runRole('Affichage', 'Plein écran');
+    assert.equal(await windowState(), 'normal');
+
+    await page.evaluate(() => { (window as unknown as { beforeReload?: boolean }).beforeReload = true; });
+    await runRole('Affichage', 'Actualiser');
+    assert.equal(await page.evaluate(() => (window as unknown as { beforeReload?: boolean }).beforeReload), undefined);
+    await menubar().waitFor(WAIT);
   });
 
   test('the bar stays above the shell and its dialogs, the point of sale covers the rest and its full screen hides the bar', async () => {
@@ -189,8 +215,16 @@ describe('the application menu bar in the desktop window', { skip }, () => {
     assert.ok(nav && nav.y >= 32, `the sidebar starts below the bar (${JSON.stringify(nav)})`);
     await shoot('menubar-shell.png');
 
-    await runItem('KORVALE', 'Configuration');
+    // The host's own keys work with a menu open: the dialog takes over and the menu closes.
     const settings = page.getByRole('dialog');
+    await openMenu('Affichage');
+    await page.keyboard.press('Control+Comma');
+    await settings.waitFor(WAIT);
+    await page.getByRole('menu').waitFor({ state: 'detached', ...WAIT });
+    await settings.getByRole('button', { name: /Fermer/ }).first().click();
+    await settings.waitFor({ state: 'hidden' });
+
+    await runItem('KORVALE', 'Configuration');
     await settings.waitFor(WAIT);
     assert.equal(await topElementAt(page, 40, 16), 'KORVALE', 'the dialog does not cover the bar');
     await shoot('menubar-dialog.png');
