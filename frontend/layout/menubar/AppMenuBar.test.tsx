@@ -122,3 +122,24 @@ test('moves within a menu and between menus', () => {
   expect(pressedAccelerator(key('v', { metaKey: true }), false)).toBeNull();
   expect(pressedAccelerator(key('Control', { ctrlKey: true }), false)).toBeNull();
 });
+
+test('Escape in the bar leaves the dialog and the register behind it alone', async () => {
+  const user = userEvent.setup();
+  renderWithField();
+  await screen.findByRole('menubar');
+  let behind = 0;
+  const count = (event: KeyboardEvent) => { if (event.key === 'Escape') behind += 1; };
+  document.addEventListener('keydown', count);
+  window.addEventListener('keydown', count);
+  try {
+    await user.click(screen.getByLabelText('Note'));
+    await user.keyboard('{F10}{Escape}');
+    expect(behind).toBe(0);
+    expect(document.activeElement).toBe(screen.getByLabelText('Note'));
+    await user.keyboard('{Escape}');
+    expect(behind).toBe(2);
+  } finally {
+    document.removeEventListener('keydown', count);
+    window.removeEventListener('keydown', count);
+  }
+});

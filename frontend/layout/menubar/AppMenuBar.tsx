@@ -113,6 +113,7 @@ export function AppMenuBar() {
       const entry = menus.flatMap((m) => m.items).find((e) => e.type === 'item' && e.accelerator === accel);
       if (entry) {
         event.preventDefault();
+        event.stopPropagation();
         run(entry);
       }
       return;
@@ -132,7 +133,11 @@ export function AppMenuBar() {
       setPlace({ ...place, item: key === 'Home' ? firstItem(items) : lastItem(items) });
     } else if (place.open && (key === 'Enter' || key === ' ') && place.item >= 0) run(items[place.item]!);
     else handled = false;
-    if (handled) event.preventDefault();
+    // The keys the bar answers are its own: an open dialog or the point of sale behind must not act on them too.
+    if (handled) {
+      event.preventDefault();
+      event.stopPropagation();
+    }
   };
 
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
