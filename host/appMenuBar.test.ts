@@ -181,6 +181,14 @@ describe('the application menu bar in the desktop window', { skip }, () => {
     await shoot('menubar-zoomed.png');
     await page.keyboard.press('Control+Digit0');
     await page.waitForFunction((w) => innerWidth === w, before[0]!, WAIT);
+    await page.mouse.move(700, 400);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, 120);
+    await page.keyboard.up('Control');
+    await waitUntil(() => rolesDone.at(-1) === 'zoomOut');
+    await page.waitForFunction((w) => innerWidth > w, before[0]!, WAIT);
+    await runRole('Affichage', 'Zoom normal');
+    await page.waitForFunction((w) => innerWidth === w, before[0]!, WAIT);
 
     const windowState = async () => {
       const cdp = await page.context().newCDPSession(page);

@@ -30,6 +30,13 @@ export function AppMenuBar() {
   const menuRef = useRef<HTMLUListElement>(null);
   const returnTo = useRef<HTMLElement | null>(null);
   const altAlone = useRef(false);
+  const pointer = useRef<[number, number] | null>(null);
+  // A menu that opens under a resting pointer does not take its item from it: only a real move does.
+  const pointerMoved = (event: MouseEvent): boolean => {
+    const last = pointer.current;
+    pointer.current = [event.clientX, event.clientY];
+    return last !== null && (last[0] !== event.clientX || last[1] !== event.clientY);
+  };
 
   // In the browser's top layer: above every dialog and drawer of the page, whatever their stacking.
   useLayoutEffect(() => {
@@ -58,8 +65,9 @@ export function AppMenuBar() {
     desktopBridge()?.runMenuCommand?.(entry.id).catch((failure) => console.error(`[Menu] "${entry.label}" a échoué :`, failure));
   }, [close]);
 
-  // The keyboard follows the place: a title, an item, or the open menu itself after a click.
-  useEffect(() => {
+  // The keyboard follows the place: a title, an item, or the open menu itself after a click. Moved
+  // while the change is committed, so a key typed right after F10 already lands in the bar.
+  useLayoutEffect(() => {
     if (!place) return;
     const target = place.open && place.item >= 0 ? itemRefs.current[place.item] : place.open ? menuRef.current : titleRefs.current[place.menu];
     target?.focus();
@@ -199,7 +207,7 @@ export function AppMenuBar() {
                           tabIndex={-1}
                           aria-keyshortcuts={entry.accelerator ? ariaKeys(entry.accelerator, model.isMac) : undefined}
                           onMouseDown={keepFocus}
-                          onMouseEnter={() => setPlace({ menu: m, open: true, item: i })}
+                          onMouseMove={(event) => { if (pointerMoved(event)) setPlace({ menu: m, open: true, item: i }); }}
                           onClick={() => run(entry)}
                           className="group flex w-full items-center justify-between gap-8 px-3 py-1.5 text-left outline-none focus:bg-blue-700 focus:text-white"
                         >
