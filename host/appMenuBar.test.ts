@@ -114,6 +114,10 @@ describe('the application menu bar in the desktop window', { skip }, () => {
     assert.ok(bar && bar.y === 0 && bar.height >= 28, JSON.stringify(bar));
     assert.ok(title && title.y >= bar.height, `the screen starts below the bar (${JSON.stringify(title)})`);
     await shoot('menubar-first-run.png');
+    // A page printed from the window has neither the bar nor the frame that keeps the page below it.
+    await page.emulateMedia({ media: 'print' });
+    assert.deepEqual(await page.evaluate(() => [getComputedStyle(document.querySelector('[data-testid="app-menubar"]')!).display, getComputedStyle(document.body).position]), ['none', 'static']);
+    await page.emulateMedia({ media: null });
 
     await app.openDocumentPreviewWindow(app.appUrl(), 'Aperçu Document - KORVALE');
     const doc = await waitForPage(platform, (p) => platform.windowOf(p)?.kind === 'document');

@@ -160,7 +160,7 @@ export function AppMenuBar() {
       onKeyDown={onKeyDown}
       onBlur={onBlur}
       data-testid="app-menubar"
-      className="fixed inset-x-0 top-0 z-[2000] m-0 flex h-8 w-full items-stretch overflow-visible border-0 border-b border-slate-300 bg-slate-100 p-0 px-1 text-sm text-slate-800 select-none dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100"
+      className="fixed inset-x-0 top-0 z-[2000] m-0 flex h-8 print:hidden w-full items-stretch overflow-visible border-0 border-b border-slate-300 bg-slate-100 p-0 px-1 text-sm text-slate-800 select-none dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100"
     >
       <ul role="menubar" aria-label="Menu de l’application" className="flex items-stretch">
         {menus.map((menu, m) => {
