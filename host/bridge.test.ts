@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ACCESS_DENIED, ALREADY_CONFIGURED, INVALID_FILE, pickModeConfig } from './bridge.ts';
+import { ACCESS_DENIED, ALREADY_CONFIGURED, INVALID_FILE, UNKNOWN_MENU_ITEM, pickModeConfig } from './bridge.ts';
+import type { AppMenuModel } from './appMenuModel.ts';
 import { DEFAULT_ONLINE_BACKEND, DEFAULT_ONLINE_DOCUMENT } from './constants.ts';
 import { createSession, getSessionFromReq, SESSION_COOKIE } from './localBackend/helpers.ts';
 import { startApp } from './testApp.ts';
@@ -28,7 +29,9 @@ test('only the main window’s top frame at the app origin may call the bridge',
     for (const sender of refused) {
       await assert.rejects(h.platform.invoke('getRuntimeInfo', [], sender), { message: ACCESS_DENIED }, JSON.stringify(sender));
       await assert.rejects(h.platform.invoke('resetLocalDb', [], sender), { message: ACCESS_DENIED });
+      await assert.rejects(h.platform.invoke('runMenuCommand', ['0.4'], sender), { message: ACCESS_DENIED });
     }
+    assert.equal(h.exits.length, 0, 'a refused "Quitter" quits nothing');
     const info = (await h.platform.invoke('getRuntimeInfo')) as { isDesktop: boolean };
     assert.equal(info.isDesktop, true);
     await assert.rejects(h.platform.invoke('toString'), /Opération inconnue/);
@@ -179,6 +182,34 @@ test('saveFile: the page’s name reduced to a bare file name, the bytes written
     await assert.rejects(h.platform.invoke('saveFile', ['ventes.csv', 'x', 'utf8'], { isTopFrame: false }), { message: ACCESS_DENIED });
   } finally {
     rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the menu bar draws the host’s own menu and runs its items in the host', async () => {
+  const h = await startApp();
+  try {
+    const model = (await h.platform.invoke('getAppMenu')) as AppMenuModel;
+    assert.deepEqual(model.menus.map((m) => m.label), ['KORVALE', 'Édition', 'Affichage']);
+    const rows = (i: number) => model.menus[i]!.items.map((e) => (e.type === 'separator' ? '---' : `${e.label}${e.shortcut ? ` ${e.shortcut}` : ''}`));
+    assert.deepEqual(rows(0), ['Configuration (Mode Local / En Ligne) Ctrl+,', '---', 'Ouvrir le dossier des données locales', '---', 'Quitter Ctrl+Q']);
+    assert.deepEqual(rows(2), ['Actualiser Ctrl+R', 'Forcer le rechargement Ctrl+Maj+R', '---', 'Zoom normal Ctrl+0', 'Zoom avant Ctrl++', 'Zoom arrière Ctrl+-', '---', 'Plein écran F11']);
+
+    const main = h.platform.mainWindow()!;
+    // Each place runs what the host's menu holds there: its own items, or the platform's command.
+    for (const [id, effect] of [['0.0', () => main.pageMessages], ['0.2', () => h.platform.opened.paths], ['1.5', () => main.roles], ['2.4', () => main.roles]] as const) {
+      const before = effect().length;
+      assert.deepEqual(await h.platform.invoke('runMenuCommand', [id]), { success: true });
+      await new Promise((r) => setTimeout(r, 10));
+      assert.equal(effect().length, before + 1, id);
+    }
+    assert.deepEqual(main.roles, ['paste', 'zoomIn']);
+    for (const id of ['0.1', '3.0', '0.9', 'toString', '__proto__', 7]) {
+      await assert.rejects(h.platform.invoke('runMenuCommand', [id]), { message: UNKNOWN_MENU_ITEM }, String(id));
+    }
+    assert.deepEqual(await h.platform.invoke('runMenuCommand', ['0.4']), { success: true });
+    await new Promise((r) => setTimeout(r, 50));
+    assert.deepEqual(h.exits, [0]);
+  } finally {
     await h.cleanup();
   }
 });

@@ -2,6 +2,7 @@
 // who sent it: only the main window's top frame, at the app's own origin, may use the bridge.
 import { statSync, writeFileSync } from 'node:fs';
 import type { HostServices } from './appServices.ts';
+import { appMenuModel, menuItemAt } from './appMenuModel.ts';
 import type { DesktopConfig } from './configStore.ts';
 import { clearAllSessions } from './localBackend/helpers.ts';
 import { text } from './localBackend/handlers/shared/requestValues.ts';
@@ -9,11 +10,12 @@ import type { RuntimeInfo } from './main.ts';
 import { SAVE_FILE_DIALOG_TITLE, filtersForName } from './platform/dialogTools.ts';
 import { safeFileName } from './platform/downloadsFolder.ts';
 import { isWebAddress } from './platform/systemOpen.ts';
-import type { BridgeHandler, BridgeSender, DesktopPlatform, PlatformWindow } from './platform/types.ts';
+import type { BridgeHandler, BridgeSender, DesktopPlatform, Menu, PlatformWindow } from './platform/types.ts';
 
 export const ACCESS_DENIED = 'Accès refusé.';
 export const ALREADY_CONFIGURED = 'La configuration initiale a déjà été effectuée.';
 export const UNKNOWN_OPERATION = 'Opération inconnue.';
+export const UNKNOWN_MENU_ITEM = 'Commande de menu inconnue.';
 export const BACKUP_DIALOG_TITLE = 'Sauvegarder la base de données locale KORVALE';
 export const RESTORE_DIALOG_TITLE = 'Restaurer une sauvegarde SQLite KORVALE';
 export const INVALID_FILE = 'Fichier à enregistrer invalide.';
@@ -27,6 +29,8 @@ export interface BridgeHost {
   appOrigin(): string;
   getRuntimeInfo(): RuntimeInfo;
   openDocumentPreviewWindow(url: string, title?: string): Promise<void>;
+  /** The application menu, which the main window's page draws and runs through the bridge. */
+  appMenu(): Menu;
 }
 
 /** The only keys a page may change; the data folder in particular is never chosen by a page. */
@@ -188,6 +192,21 @@ export function createBridgeHandler(host: BridgeHost): BridgeHandler {
       if (isWebAddress(url)) {
         try { await host.platform.opener.openExternal(url); } catch { /* nothing could be opened: still a success */ }
       }
+      return { success: true };
+    },
+
+    async getAppMenu() {
+      return appMenuModel(host.appMenu(), host.platform.platform);
+    },
+
+    async runMenuCommand([id]) {
+      const item = menuItemAt(host.appMenu(), id);
+      const win = host.mainWindow;
+      if (!item || !win) throw new Error(UNKNOWN_MENU_ITEM);
+      // A standard command is over when it answers (a paste is in the field); the host's own items
+      // are started only, since "Quitter" closes the very page that waits for the answer.
+      if (item.role) await win.runRole(item.role);
+      else void Promise.resolve().then(() => item.click?.(win)).catch((err) => console.error(`[Main] Menu "${item.label}" failed:`, err));
       return { success: true };
     },
 

@@ -11,9 +11,10 @@ import type { DataPaths, PdfServiceLike } from './localBackend/context.ts';
 import type { DbStats } from './localBackend/db.ts';
 import { PdfService, safeFileStem } from './pdfRenderer/index.ts';
 import { OPEN_SETTINGS_MESSAGE, bridgeScript } from './preload.ts';
+import { roleAccelerator } from './platform/menuRoles.ts';
 import type { HtmlToPdf } from './platform/printer.ts';
 import { isWebAddress } from './platform/systemOpen.ts';
-import type { DesktopPlatform, Menu, PlatformWindow } from './platform/types.ts';
+import type { DesktopPlatform, Menu, MenuItem, MenuRole, PlatformWindow } from './platform/types.ts';
 
 export const MAIN_WINDOW_TITLE = 'KORVALE Desktop';
 export const DOCUMENT_WINDOW_TITLE = 'Document - KORVALE';
@@ -252,17 +253,19 @@ export class KorvaleApp implements BridgeHost {
   }
 
   appMenu(): Menu {
+    // The standard commands carry their system's own keys, so the menu bar can show them.
+    const std = (label: string, role: MenuRole): MenuItem => ({ label, role, accelerator: roleAccelerator(role, this.platform.platform) });
     const view: Menu = [
-      { label: 'Actualiser', role: 'reload' },
-      { label: 'Forcer le rechargement', role: 'forceReload' },
+      std('Actualiser', 'reload'),
+      std('Forcer le rechargement', 'forceReload'),
       { type: 'separator' },
-      { label: 'Zoom normal', role: 'resetZoom' },
-      { label: 'Zoom avant', role: 'zoomIn' },
-      { label: 'Zoom arrière', role: 'zoomOut' },
+      std('Zoom normal', 'resetZoom'),
+      std('Zoom avant', 'zoomIn'),
+      std('Zoom arrière', 'zoomOut'),
       { type: 'separator' },
-      { label: 'Plein écran', role: 'togglefullscreen' },
+      std('Plein écran', 'togglefullscreen'),
     ];
-    if (this.devMode) view.push({ type: 'separator' }, { label: 'Outils de développement', role: 'toggleDevTools' });
+    if (this.devMode) view.push({ type: 'separator' }, std('Outils de développement', 'toggleDevTools'));
     return [
       {
         label: 'KORVALE',
@@ -289,13 +292,13 @@ export class KorvaleApp implements BridgeHost {
       {
         label: 'Édition',
         submenu: [
-          { label: 'Annuler', role: 'undo' },
-          { label: 'Rétablir', role: 'redo' },
+          std('Annuler', 'undo'),
+          std('Rétablir', 'redo'),
           { type: 'separator' },
-          { label: 'Couper', role: 'cut' },
-          { label: 'Copier', role: 'copy' },
-          { label: 'Coller', role: 'paste' },
-          { label: 'Tout sélectionner', role: 'selectAll' },
+          std('Couper', 'cut'),
+          std('Copier', 'copy'),
+          std('Coller', 'paste'),
+          std('Tout sélectionner', 'selectAll'),
         ],
       },
       { label: 'Affichage', submenu: view },

@@ -40,6 +40,8 @@ export function bridgeScript(appOrigin: string): string {
     openExternal: (url) => call('openExternal', [url]),
     openDocumentWindow: (url, title) => call('openDocumentWindow', [url, title]),
     saveFile: (fileName, content, encoding) => call('saveFile', [fileName, content, encoding === 'base64' ? 'base64' : 'utf8']),
+    getAppMenu: () => call('getAppMenu', []),
+    runMenuCommand: (id) => call('runMenuCommand', [id]),
     onOpenSettingsModal: (callback) => {
       if (typeof callback !== 'function') return () => undefined;
       const listener = () => callback();

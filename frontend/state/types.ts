@@ -2,6 +2,7 @@ import type { DbStats } from '../../host/localBackend/db.ts';
 import type { RuntimeInfo as HostRuntimeInfo } from '../../host/main.ts';
 import type { UserResponse as HostUserResponse } from '../../host/localBackend/helpers.ts';
 import type { ConnectionTestResult } from '../../host/onlineProxy.ts';
+import type { AppMenuEntry, AppMenuModel } from '../../host/appMenuModel.ts';
 
 // The host's own records, as the bridge and the runtime route give them; the page's copy may also come
 // from the runtime route, which is not the desktop.
@@ -16,7 +17,7 @@ export interface DesktopConfig {
   customDataDir: string | null;
 }
 
-export type { ConnectionTestResult };
+export type { ConnectionTestResult, AppMenuEntry, AppMenuModel };
 
 /** The answers of the bridge's installation operations; each names only the fields it carries. */
 export interface BridgeAnswer {
@@ -44,6 +45,10 @@ export interface KorvaleDesktop {
   openDocumentWindow(url: string, title?: string): Promise<BridgeAnswer>;
   /** Writes an exported file where the user chooses (the Downloads folder with no dialog); rejects with the reason. */
   saveFile(fileName: string, content: string, encoding: 'utf8' | 'base64'): Promise<BridgeAnswer>;
+  /** The application menu to draw, as the host describes it. */
+  getAppMenu(): Promise<AppMenuModel>;
+  /** Runs an item of that menu, named by its `id`. */
+  runMenuCommand(id: string): Promise<BridgeAnswer>;
   onOpenSettingsModal(callback: () => void): () => void;
 }
 

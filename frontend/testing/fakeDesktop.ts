@@ -14,6 +14,8 @@ export const BRIDGE_MEMBERS = [
   'openExternal',
   'openDocumentWindow',
   'saveFile',
+  'getAppMenu',
+  'runMenuCommand',
   'onOpenSettingsModal',
 ] as const;
 
@@ -25,6 +27,8 @@ export type ScriptedAnswer = { value: unknown } | { reject: string } | { never: 
 export interface FakeDesktopConfig {
   /** What `getRuntimeInfo` answers unless scripted otherwise (the host's record, `isDesktop` true). */
   runtime: Record<string, unknown>;
+  /** What `getAppMenu` answers; by default no menu, so no menu bar is drawn. */
+  menu?: { isMac: boolean; menus: unknown[] };
   answers?: Partial<Record<BridgeMember, ScriptedAnswer>>;
 }
 
@@ -70,6 +74,8 @@ export function installFakeDesktop(config: FakeDesktopConfig, target?: Window): 
     openExternal: { success: true },
     openDocumentWindow: { success: true },
     saveFile: null,
+    getAppMenu: config.menu ?? { isMac: false, menus: [] },
+    runMenuCommand: { success: true },
   };
   const member = (name: string) => (...args: unknown[]) => {
     control.calls.push({ member: name, args });

@@ -88,7 +88,7 @@ function windowSuite(headless: boolean): void {
       const members = await main.evaluate(() => Object.keys((window as any).korvaleDesktop));
       assert.deepEqual(members, [
         'getRuntimeInfo', 'setModeConfig', 'setupLocalCompany', 'testOnlineConnection', 'backupLocalDb',
-        'restoreLocalDb', 'resetLocalDb', 'openDataFolder', 'openExternal', 'openDocumentWindow', 'saveFile', 'onOpenSettingsModal',
+        'restoreLocalDb', 'resetLocalDb', 'openDataFolder', 'openExternal', 'openDocumentWindow', 'saveFile', 'getAppMenu', 'runMenuCommand', 'onOpenSettingsModal',
       ]);
       // A frame inside the main window: no object, and the binding refuses it.
       await main.evaluate(() => new Promise<void>((resolve) => {

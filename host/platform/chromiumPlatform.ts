@@ -19,9 +19,10 @@ import { createChromiumPrinter, type HtmlToPdf, type Printer } from './printer.t
 import { acquireSingleInstanceLock, type SingleInstanceLock } from './singleInstance.ts';
 import { createSystemOpener } from './systemOpen.ts';
 import { TITLE_AGAIN_FUNCTION, iconDataUrl, windowLookScript } from './windowLook.ts';
+import { WindowRoles } from './windowRoles.ts';
 import {
   BRIDGE_BINDING, HOST_MESSAGE_FUNCTION, findMenuItemByAccelerator, findMenuItemByLabel, menuAccelerators,
-  type BridgeHandler, type DesktopPlatform, type Dialogs, type Menu, type MenuItem, type PdfPageOptions, type PlatformEvent,
+  type BridgeHandler, type DesktopPlatform, type Dialogs, type Menu, type MenuItem, type MenuRole, type PdfPageOptions, type PlatformEvent,
   type PlatformWindow, type SystemOpener, type WindowKind, type WindowOptions,
 } from './types.ts';
 
@@ -80,6 +81,7 @@ class ChromiumWindow implements PlatformWindow {
   /** A size check running, and whether another was asked for meanwhile. */
   private sizing: Promise<void> | null = null;
   private sizeAgain = false;
+  private readonly roles: WindowRoles;
 
   constructor(id: number, options: WindowOptions, page: Page, private readonly owner: ChromiumPlatform) {
     this.id = id;
@@ -87,7 +89,12 @@ class ChromiumWindow implements PlatformWindow {
     this.title = options.title;
     this.options = options;
     this.page = page;
+    this.roles = new WindowRoles(page);
     page.once('close', () => this.markClosed());
+  }
+
+  async runRole(role: MenuRole): Promise<void> {
+    if (!this.isDestroyed()) await this.roles.run(role);
   }
 
   markClosed(): void {
@@ -562,10 +569,12 @@ export class ChromiumPlatform implements DesktopPlatform {
     }
   }
 
+  /** A menu item of the host's own, or a standard command the window carries out itself. */
   private async runMenuItem(win: ChromiumWindow, item: MenuItem | null): Promise<void> {
-    if (!item?.click) return;
+    if (!item?.click && !item?.role) return;
     try {
-      await item.click(win);
+      if (item.click) await item.click(win);
+      else await win.runRole(item.role!);
     } catch (err) {
       console.error(`[Main] Menu "${item.label}" failed:`, err);
     }

@@ -3,7 +3,7 @@
 import { createScriptedDialogs, type DialogScript, type ScriptedDialogs } from './dialogs.ts';
 import {
   findMenuItemByAccelerator,
-  type BridgeHandler, type BridgeSender, type DesktopPlatform, type Menu, type PdfPageOptions,
+  type BridgeHandler, type BridgeSender, type DesktopPlatform, type Menu, type MenuRole, type PdfPageOptions,
   type PlatformEvent, type PlatformWindow, type WindowKind, type WindowOptions,
 } from './types.ts';
 import type { HtmlToPdf, PrintOptions } from './printer.ts';
@@ -21,6 +21,8 @@ export class FakeWindow implements PlatformWindow {
   reloads: boolean[] = [];
   pageMessages: string[] = [];
   pdfCalls: PdfPageOptions[] = [];
+  /** The standard commands carried out on this window, in order. */
+  roles: MenuRole[] = [];
   openHandler: ((url: string) => void) | null = null;
   allowedOrigin: string | undefined;
   private closedListeners: Array<() => void> = [];
@@ -70,6 +72,7 @@ export class FakeWindow implements PlatformWindow {
   /** What the window's page answers when it is a PDF (set by the test); null: an HTML page. */
   shownPdf: Buffer | null = null;
   async ownPdf(): Promise<Buffer | null> { return this.shownPdf; }
+  async runRole(role: MenuRole): Promise<void> { this.roles.push(role); }
 
   onClosed(listener: () => void): void { this.closedListeners.push(listener); }
 
@@ -164,8 +167,9 @@ export class FakePlatform implements DesktopPlatform {
   /** Presses an accelerator in a window: its own menu first, then the application menu. */
   async press(win: FakeWindow | null, accelerator: string): Promise<boolean> {
     const item = findMenuItemByAccelerator(win?.menu, accelerator) ?? findMenuItemByAccelerator(this.appMenu, accelerator);
-    if (!item?.click) return false;
-    await item.click(win);
+    if (item?.click) await item.click(win);
+    else if (item?.role && win) await win.runRole(item.role);
+    else return false;
     return true;
   }
 

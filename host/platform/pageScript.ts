@@ -60,6 +60,18 @@ export function windowScript(accelerators: string[], isMac: boolean): string {
       e.preventDefault();
     }
   }, true);
+  // Ctrl and the wheel (or a pinch) zoom like the zoom keys, one step at a time, so the window keeps one zoom.
+  let lastWheelZoom = 0;
+  window.addEventListener('wheel', (e) => {
+    if (!(isMac ? e.metaKey : e.ctrlKey) || e.deltaY === 0) return;
+    const a = e.deltaY < 0 ? 'CmdOrCtrl+=' : 'CmdOrCtrl+-';
+    if (!accels.has(a)) return;
+    e.preventDefault();
+    const now = Date.now();
+    if (now - lastWheelZoom < 150) return;
+    lastWheelZoom = now;
+    report({ type: 'key', accelerator: a });
+  }, { capture: true, passive: false });
   const absolute = (u) => { try { return new URL(String(u ?? ''), location.href).href; } catch (e) { return String(u ?? ''); } };
   window.open = function (url) { report({ type: 'open', url: absolute(url) }); return null; };
   const opensNewWindow = (e, a) => {

@@ -1,6 +1,7 @@
 // The desktop platform the host depends on: windows, menus, dialogs, the single-instance lock, the
 // system opener, printing and the page-to-host bridge. Two implementations: a Chromium-family browser
 // driven by playwright-core, and an in-memory fake for the unit tests.
+import { HOST_KEYED_ROLES } from './menuRoles.ts';
 import type { HtmlToPdf } from './printer.ts';
 
 export type WindowKind = 'main' | 'document';
@@ -112,6 +113,8 @@ export interface PlatformWindow {
    * its address with the window's session; null when the page is not a PDF. Rejects when they cannot be read.
    */
   ownPdf(): Promise<Buffer | null>;
+  /** Carries out a standard command of the edit and view menus on this window. */
+  runRole(role: MenuRole): Promise<void>;
   onClosed(listener: () => void): void;
 }
 
@@ -158,12 +161,27 @@ export function canonicalAccelerator(accel: string): string {
   return out.join('+');
 }
 
+/**
+ * Every key press that means an accelerator: "Plus" is typed as "+" or "=", with or without Shift
+ * depending on the keyboard, and a "0" needs Shift on a French keyboard.
+ */
+export function acceleratorVariants(accel: string): string[] {
+  const canonical = canonicalAccelerator(accel);
+  const cut = canonical.lastIndexOf('+', canonical.length - 2);
+  const mods = cut < 0 ? '' : canonical.slice(0, cut + 1);
+  const key = cut < 0 ? canonical : canonical.slice(cut + 1);
+  const shifted = (m: string): string => (m.includes('Shift+') ? m : `${m}Shift+`);
+  if (key === 'Plus') return [`${mods}+`, `${mods}=`, `${shifted(mods)}+`, `${shifted(mods)}=`];
+  if (key === '0') return [canonical, `${shifted(mods)}0`];
+  return [canonical];
+}
+
 /** The first menu item, at any depth, whose accelerator is `accel`. */
 export function findMenuItemByAccelerator(menu: Menu | null | undefined, accel: string): MenuItem | null {
   if (!menu) return null;
   const wanted = canonicalAccelerator(accel);
   for (const item of menu) {
-    if (item.accelerator && canonicalAccelerator(item.accelerator) === wanted) return item;
+    if (item.accelerator && acceleratorVariants(item.accelerator).includes(wanted)) return item;
     const inner = findMenuItemByAccelerator(item.submenu, accel);
     if (inner) return inner;
   }
@@ -180,11 +198,14 @@ export function findMenuItemByLabel(menu: Menu | null | undefined, label: string
   return null;
 }
 
-/** Every accelerator of a menu that the host handles itself (role items are the platform's own). */
+/**
+ * Every accelerator of a menu that the host handles itself; the other standard commands' keys stay
+ * the browser's own (its editing keys in fields, its reload and full screen).
+ */
 export function menuAccelerators(menu: Menu | null | undefined): string[] {
   const out: string[] = [];
   for (const item of menu ?? []) {
-    if (item.accelerator && item.click) out.push(canonicalAccelerator(item.accelerator));
+    if (item.accelerator && (item.click || (item.role && HOST_KEYED_ROLES.has(item.role)))) out.push(...acceleratorVariants(item.accelerator));
     out.push(...menuAccelerators(item.submenu));
   }
   return out;

@@ -25,7 +25,9 @@ export function PointOfSale(props: PointOfSaleProps) {
   const showCatalogue = pos.twoPanes || pos.pane === 'products';
   const showTicket = pos.twoPanes || pos.pane === 'cart';
 
-  return (
+  // Drawn at the top of the page: inside the screen, the spacing between the screen's blocks gave the
+  // overlay a bottom margin that left a strip of the page behind showing.
+  return createPortal(
     <div role="region" aria-label="Point de vente" className="fixed inset-0 z-[900] flex flex-col bg-slate-100 select-none dark:bg-slate-950">
       <PosHeader
         shopName={shopName}
@@ -119,7 +121,8 @@ export function PointOfSale(props: PointOfSaleProps) {
         </div>,
         document.body,
       )}
-    </div>
+    </div>,
+    document.body,
   );
 }
 

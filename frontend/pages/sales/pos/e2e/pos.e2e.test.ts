@@ -15,6 +15,10 @@ test('opening selects the first customer and cash, counts the catalogue and lock
   await expect(strip.getByRole('button', { name: `${shop.category} 2` })).toBeVisible();
   await expect(pos.search).toBeFocused();
   expect(await page.evaluate(() => document.body.style.overflow)).toBe('hidden');
+  // Nothing of the page behind shows, down to the window's last row (the sidebar's user strip is there).
+  const corners = await page.evaluate(() => [[2, innerHeight - 2], [innerWidth - 20, innerHeight - 2], [2, 2]]
+    .map(([x, y]) => Boolean(document.elementFromPoint(x!, y!)?.closest('[aria-label="Point de vente"]'))));
+  expect(corners).toEqual([true, true, true]);
 
   await pos.overlay.getByRole('button', { name: 'Quitter' }).click();
   await expect(pos.overlay).toHaveCount(0);
