@@ -161,7 +161,7 @@ const SORT_FIELDS: Record<SortKey, (p: ProductRow) => number> = {
 export function tableOrder(products: readonly ProductRow[]): (search: string, sort: SortKey) => readonly ProductRow[] {
   const orders = new Map<SortKey, readonly ProductRow[]>();
   return (search, sort) => {
-    const key: SortKey = sort in SORT_FIELDS ? sort : 'revenue';
+    const key: SortKey = Object.hasOwn(SORT_FIELDS, sort) ? sort : 'revenue';
     let ordered = orders.get(key);
     if (!ordered) {
       ordered = [...products].sort(byDescending(SORT_FIELDS[key]));
