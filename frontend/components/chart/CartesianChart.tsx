@@ -10,6 +10,10 @@ type Row = Record<string, number | string | null>;
 const CATEGORY_KEY = 'category';
 const ANIMATION_MS = 600;
 const seriesKey = (index: number) => `s${index}`;
+const noGridLines = (): number[] => [];
+// Past this many categories (a year of days), the labels that fit are found by trying evenly spaced ones,
+// since measuring every label, as the default placement does, costs a forced layout per label.
+const LONG_AXIS = 60;
 
 interface Props extends ChartProps {
   palette: ChartPalette;
@@ -47,8 +51,11 @@ export function CartesianChart(props: Props) {
   const strokeWidth = props.strokeWidth ?? 2.5;
   const curve = props.smooth === false ? 'linear' : 'monotone';
   const gridLines = props.grid?.lines ?? 'values';
+  const drawsHorizontal = gridLines === 'both' || !horizontalBars;
+  const drawsVertical = gridLines === 'both' || horizontalBars;
   const tick = { fill: palette.axis, fontSize: 12 };
   const angle = props.categoryAxis?.angle ?? 0;
+  const longAxis = categories.length > LONG_AXIS;
 
   const categoryTick = (label: unknown, index: number) => {
     const text = String(label ?? '');
@@ -65,7 +72,7 @@ export function CartesianChart(props: Props) {
     tickFormatter: categoryTick,
     axisLine: false,
     tickLine: false,
-    interval: angle ? 0 : ('preserveEnd' as const),
+    interval: angle ? 0 : longAxis ? ('equidistantPreserveStart' as const) : ('preserveEnd' as const),
     angle: angle ? -Math.abs(angle) : 0,
     textAnchor: angle ? ('end' as const) : ('middle' as const),
     height: angle ? 70 : 30,
@@ -135,8 +142,11 @@ export function CartesianChart(props: Props) {
         <CartesianGrid
           stroke={palette.grid}
           strokeDasharray={props.grid?.dashed === false ? undefined : '4'}
-          horizontal={gridLines === 'both' || !horizontalBars}
-          vertical={gridLines === 'both' || horizontalBars}
+          horizontal={drawsHorizontal}
+          vertical={drawsVertical}
+          // The library places the lines it does not draw too, measuring every category label on the way.
+          horizontalCoordinatesGenerator={drawsHorizontal ? undefined : noGridLines}
+          verticalCoordinatesGenerator={drawsVertical ? undefined : noGridLines}
         />
       )}
       {horizontalBars ? (
@@ -181,7 +191,8 @@ export function CartesianChart(props: Props) {
             />
           );
         }
-        const dot = markers ? { r: markers.size, fill: color, stroke: palette.markerOutline, strokeWidth: 2 } : false;
+        // On a long axis the resting markers would merge into one thick band; the hovered point still grows.
+        const dot = markers && !longAxis ? { r: markers.size, fill: color, stroke: palette.markerOutline, strokeWidth: 2 } : false;
         const activeDot = markers ? { r: markers.hoverSize, fill: color, stroke: palette.markerOutline, strokeWidth: 2 } : false;
         if (drawn === 'line') {
           return <Line key={index} {...common} animationDuration={ANIMATION_MS} type={curve} stroke={color} strokeWidth={strokeWidth} dot={dot} activeDot={activeDot} />;

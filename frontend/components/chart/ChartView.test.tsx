@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import ChartView from './ChartView.tsx';
 import { Chart } from './Chart.tsx';
 import type { ChartProps } from './chartTypes.ts';
@@ -115,5 +115,21 @@ describe('lazy chart', () => {
     expect(container.querySelector('svg')).toBeNull();
     await findByText('Fév');
     expect(container.querySelector('[data-chart="column"]')).not.toBeNull();
+  });
+});
+
+describe('long series', () => {
+  const days = (n: number) => Array.from({ length: n }, (_, i) => `day ${i + 1}`);
+  const drawDays = (n: number) =>
+    render(<ChartView kind="line" width={900} height={240} markers={{ size: 3.5, hoverSize: 6 }} series={[{ name: 'Quantité', data: days(n).map((_, i) => i % 7) }]} categories={days(n)} />);
+  const dots = (container: HTMLElement) => container.querySelectorAll('.recharts-line-dots .recharts-dot');
+
+  it('a month keeps a marker on every point; a year of days draws its line without resting markers', async () => {
+    const month = drawDays(31).container;
+    const year = drawDays(365).container;
+    // Markers come when the line's entry animation ends, at the same moment for both charts.
+    await waitFor(() => expect(dots(month)).toHaveLength(31), { timeout: 5000 });
+    expect(year.querySelector('.recharts-line-curve')).not.toBeNull();
+    expect(dots(year)).toHaveLength(0);
   });
 });

@@ -5,7 +5,7 @@ import { useMinWidth } from '../../../components/useMinWidth.ts';
 import { REPORT_COLUMNS, reportColors, type ReportEntry } from './reportCatalogue.ts';
 import { renderReportCell } from './reportCell.tsx';
 import { cellValue, type Row } from './reportRules.ts';
-import { useIncrementalRows } from './useIncrementalRows.ts';
+import { useIncrementalRows } from '../../../components/useIncrementalRows.ts';
 
 export function ReportDataSection({ entry, rows, loading }: { entry: ReportEntry; rows: readonly Row[]; loading: boolean }) {
   const wide = useMinWidth(768);

@@ -108,3 +108,44 @@ test('a sample chosen but not applied waits; "Tous les produits" applied sends 0
   await expect(s.tableRows()).toHaveCount(12);
   expect(calls.at(-1)).toMatchObject({ limit: '0' });
 });
+
+test('"Tous les produits": the chart shows the leading ten and says how many it leaves out; scrolling reaches every row', async ({ page }) => {
+  await page.setViewportSize({ width: 1360, height: 860 });
+  const shop = await openShop(page.request);
+  const products = [];
+  const lines = [];
+  // Quantity rises along the list while the price falls: quantity orders it backwards, revenue peaks in the middle.
+  for (let i = 1; i <= 25; i += 1) {
+    const price = 100_000 - 3_000 * i;
+    const p = await addProduct(page.request, `Article ${String(i).padStart(2, '0')}`, price, price / 2);
+    products.push(p);
+    lines.push({ produit_id: p.id, quantite: i, prix_unitaire: price, remise: 0, total: price * i });
+  }
+  const revenue = lines.map((l) => l.total);
+  await action(page.request, 'sales.create', {
+    type: 'facture', client_id: shop.clientId, lignes: lines, montant_total: revenue.reduce((a, b) => a + b, 0), montant_paye: 0, type_paiement_id: '',
+  });
+  const byRevenue = products.map((p, i) => ({ name: p.name, revenue: revenue[i]! })).sort((a, b) => b.revenue - a.revenue).map((p) => p.name);
+  const s = productStatsScreen(page);
+  await s.open();
+  await expect(s.tableRows()).toHaveCount(10);
+  await expect(s.leftOutLine()).toHaveCount(0);
+
+  await s.sample('Tous les produits');
+  await s.apply();
+  const rows = s.tableRows();
+  await expect(rows).toHaveCount(20);
+  await expect(s.comparisonChart().locator('.recharts-xAxis-tick-labels .recharts-cartesian-axis-tick-value')).toHaveCount(10);
+  await expect(s.leftOutLine()).toHaveText('15 autres produits non affichés dans le graphique, détaillés dans le tableau.');
+
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(25);
+  await expect(rows.locator('td:nth-child(2)')).toHaveText(byRevenue);
+  await expect(rows.last().locator('td:first-child')).toHaveText('25');
+
+  await s.sortSelect().selectOption({ label: 'Tri : Quantité' });
+  await expect(rows.first().locator('td:nth-child(2)')).toHaveText(products[24]!.name);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(25);
+  await expect(rows.last().locator('td:nth-child(2)')).toHaveText(products[0]!.name);
+});

@@ -132,6 +132,7 @@ export function productStatsScreen(page: Page) {
     searchBox: () => page.getByRole('searchbox', { name: 'Filtrer un produit...' }),
     trendChart: () => chart('product-sales-trend'),
     comparisonChart: () => chart('product-comparison'),
+    leftOutLine: () => page.locator('section', { has: page.getByRole('heading', { name: 'Performance comparative' }) }).locator('[data-left-out]'),
     tableRows: () => page.locator('section', { has: page.getByRole('heading', { name: 'Détail des performances produits' }) }).locator('tbody tr'),
     panel(title: string): Locator {
       return page.locator('section', { has: page.getByRole('heading', { name: title, exact: true }) });

@@ -1,12 +1,12 @@
 // The daily sales chart and the products' comparison, each on two value axes. The charts take the answer's
 // values as they come; product names reach the chart component as data. Both are memoised: a search or
-// a sort of the table must not redraw a chart of thousands of categories.
+// a sort of the table must not redraw them.
 import { memo } from 'react';
 import { BarChart3, LineChart } from 'lucide-react';
 import { Chart, EmptyState, SectionCard } from '../../../../components/index.ts';
 import { chartValue as asReceived, textOf as text } from '../answerValues.ts';
 import { AMBER, CHART_HEIGHT, EMERALD, SAPPHIRE } from '../chartColors.ts';
-import { formatCompactAxis, formatFcfaAmount, formatInteger, formatRate } from './productStatsRules.ts';
+import { formatCompactAxis, formatFcfaAmount, formatInteger, formatRate, leftOutLine } from './productStatsRules.ts';
 
 type Entry = Record<string, unknown>;
 
@@ -38,7 +38,7 @@ export const SalesTrendCard = memo(function SalesTrendCard({ trend, isDark }: { 
   );
 });
 
-export const ProductComparisonCard = memo(function ProductComparisonCard({ products, isDark }: { products: Entry[]; isDark: boolean }) {
+export const ProductComparisonCard = memo(function ProductComparisonCard({ products, leftOut, isDark }: { products: readonly Entry[]; leftOut: number; isDark: boolean }) {
   return (
     <SectionCard title="Performance comparative" subtitle="CA, marge brute et taux de marge par référence."
       icon={<BarChart3 className="h-5 w-5" aria-hidden="true" />} iconTone="emerald">
@@ -60,6 +60,7 @@ export const ProductComparisonCard = memo(function ProductComparisonCard({ produ
           tooltipFormatter={(v, name) => (name === RATE ? formatRate(v) : formatFcfaAmount(v))}
         />
       )}
+      {leftOut > 0 && <p data-left-out className="mt-3 text-xs text-slate-500 dark:text-slate-400">{leftOutLine(leftOut)}</p>}
     </SectionCard>
   );
 });

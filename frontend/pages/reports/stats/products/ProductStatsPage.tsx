@@ -12,7 +12,7 @@ import { ProductFigures } from './ProductFigures.tsx';
 import { ProductPanels } from './ProductPanels.tsx';
 import { ProductTable } from './ProductTable.tsx';
 import { filtersReducer, initialFilters, productStatsQuery } from './productStatsFilters.ts';
-import { currentMonthRange, highestRevenue, readProductStats, tableRows } from './productStatsRules.ts';
+import { chartProducts, currentMonthRange, highestRevenue, readProductStats, tableOrder } from './productStatsRules.ts';
 
 export function ProductStatsPage() {
   const { user } = useAuth();
@@ -30,7 +30,9 @@ export function ProductStatsPage() {
   );
   const stats = useMemo(() => readProductStats(data), [data]);
   const highest = useMemo(() => highestRevenue(stats.products), [stats]);
-  const rows = useMemo(() => tableRows(stats.products, filters.search, filters.sort), [stats, filters.search, filters.sort]);
+  const comparison = useMemo(() => chartProducts(stats.raw), [stats]);
+  const order = useMemo(() => tableOrder(stats.products), [stats]);
+  const rows = useMemo(() => order(filters.search, filters.sort), [order, filters.search, filters.sort]);
 
   const header = (
     <PageHeader
@@ -63,7 +65,7 @@ export function ProductStatsPage() {
       <ProductFigures summary={stats.summary} />
       <div className="grid grid-cols-1 gap-6 xl:grid-cols-2">
         <SalesTrendCard trend={stats.trend} isDark={isDark} />
-        <ProductComparisonCard products={stats.raw} isDark={isDark} />
+        <ProductComparisonCard products={comparison.shown} leftOut={comparison.leftOut} isDark={isDark} />
       </div>
       {stats.products.length > 0 && <ProductPanels products={stats.products} highest={highest} />}
       <ProductTable rows={rows} search={filters.search} sort={filters.sort} highest={highest} dispatch={dispatch} />

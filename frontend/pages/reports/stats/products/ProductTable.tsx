@@ -1,10 +1,12 @@
-// Every product of the sample, filtered by name or reference and ordered by the chosen figure; no paging.
+// Every product of the sample, filtered by name or reference and ordered by the chosen figure; no pager:
+// the first rows are drawn at once and the others as the reader scrolls towards them.
 import { memo, type Dispatch } from 'react';
 import { Search, Table2, X } from 'lucide-react';
 import { Button, EmptyState, ProgressBar, SectionCard, StatusPill } from '../../../../components/index.ts';
+import { useIncrementalRows } from '../../../../components/useIncrementalRows.ts';
 import type { FilterAction } from './productStatsFilters.ts';
 import {
-  SORT_OPTIONS, formatFcfaAmount, formatInteger, formatRate, revenueBar, tableRateTone, type ProductRow, type SortKey,
+  SORT_OPTIONS, TABLE_FIRST_ROWS, formatFcfaAmount, formatInteger, formatRate, revenueBar, tableRateTone, type ProductRow, type SortKey,
 } from './productStatsRules.ts';
 
 const TH = 'px-4 py-3 text-left text-xs font-semibold uppercase tracking-wide text-slate-500 dark:text-slate-400';
@@ -35,12 +37,13 @@ const ProductDetailRow = memo(function ProductDetailRow({ product, position, hig
 });
 
 export function ProductTable({ rows, search, sort, highest, dispatch }: {
-  rows: ProductRow[];
+  rows: readonly ProductRow[];
   search: string;
   sort: SortKey;
   highest: number;
   dispatch: Dispatch<FilterAction>;
 }) {
+  const { shown, sentinel, more } = useIncrementalRows(rows, TABLE_FIRST_ROWS);
   const clear = () => dispatch({ type: 'search', value: '' });
   const actions = (
     <>
@@ -90,9 +93,10 @@ export function ProductTable({ rows, search, sort, highest, dispatch }: {
               </tr>
             </thead>
             <tbody className="divide-y divide-slate-100 dark:divide-slate-800">
-              {rows.map((p, i) => <ProductDetailRow key={p.key} product={p} position={i + 1} highest={highest} />)}
+              {shown.map((p, i) => <ProductDetailRow key={p.key} product={p} position={i + 1} highest={highest} />)}
             </tbody>
           </table>
+          {more && <div ref={sentinel} className="h-8" aria-hidden="true" />}
         </div>
       )}
     </SectionCard>

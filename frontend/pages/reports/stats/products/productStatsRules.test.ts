@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  clampedRate, currentMonthRange, formatCompactAxis, formatFcfaAmount, formatRate, lowMarginTone, lowestMargins, marginShare,
-  readProductStats, shortcutRange, tableRateTone, tableRows, topByRevenue, type Shortcut,
+  CHART_PRODUCTS, chartProducts, clampedRate, currentMonthRange, leftOutLine, formatCompactAxis, formatFcfaAmount, formatRate, lowMarginTone, lowestMargins, marginShare,
+  readProductStats, shortcutRange, tableOrder, tableRateTone, topByRevenue, type Shortcut,
 } from './productStatsRules.ts';
 
 describe('period shortcuts', () => {
@@ -61,12 +61,12 @@ describe('orderings', () => {
   const answer = readProductStats({
     products: [product(1, 500, 30), product(2, 900, -12.5), product(3, 500, 30), product(4, 100, 60), product(5, 900, 10), product(6, 50, 30)],
   }).products;
-  const ids = (rows: { key: string }[]) => rows.map((r) => r.key).join(',');
+  const ids = (rows: readonly { key: string }[]) => rows.map((r) => r.key).join(',');
 
   it('keeps the answer order between equal values', () => {
     expect(ids(topByRevenue(answer))).toBe('2,5,1,3,4');
     expect(ids(lowestMargins(answer))).toBe('2,5,1,3,6');
-    expect(ids(tableRows(answer, '', 'margin_rate'))).toBe('4,1,3,6,5,2');
+    expect(ids(tableOrder(answer)('', 'margin_rate'))).toBe('4,1,3,6,5,2');
     expect(ids(answer)).toBe('1,2,3,4,5,6');
   });
 
@@ -94,6 +94,54 @@ describe('table search', () => {
     ['reference', 'rz-0', '1'],
     ['nothing matches', 'zzz', ''],
   ])('%s', (_name, search, keys) => {
-    expect(tableRows(rows, search, 'revenue').map((r) => r.key).join(',')).toBe(keys);
+    expect(tableOrder(rows)(search, 'revenue').map((r) => r.key).join(',')).toBe(keys);
+  });
+});
+
+describe('table order', () => {
+  const answer = readProductStats({
+    products: [
+      product(1, 300, 10, { total_quantity_sold: 5, product_name: 'Riz' }),
+      product(2, 200, 50, { total_quantity_sold: 9, product_name: 'Savon' }),
+      product(3, 100, 30, { total_quantity_sold: 7, product_name: 'Riz brisé' }),
+    ],
+  }).products;
+
+  it('sorts each order once, filters it for a search, and leaves the answer as it came', () => {
+    const order = tableOrder(answer);
+    const byQuantity = order('', 'quantity');
+    expect(byQuantity.map((r) => r.key)).toEqual(['2', '3', '1']);
+    expect(order('', 'revenue').map((r) => r.key)).toEqual(['1', '2', '3']);
+    expect(order('', 'quantity')).toBe(byQuantity);
+    expect(order('riz', 'quantity').map((r) => r.key)).toEqual(['3', '1']);
+    expect(answer.map((r) => r.key)).toEqual(['1', '2', '3']);
+  });
+});
+
+describe('comparison chart cut', () => {
+  const list = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+  it.each([
+    ['no product', 0, 0, 0],
+    ['one product', 1, 1, 0],
+    ['exactly as many as the chart holds', CHART_PRODUCTS, CHART_PRODUCTS, 0],
+    ['one more', CHART_PRODUCTS + 1, CHART_PRODUCTS, 1],
+    ['a year of a large shop', 4812, CHART_PRODUCTS, 4812 - CHART_PRODUCTS],
+  ])('%s', (_name, count, shown, leftOut) => {
+    const products = list(count);
+    const cut = chartProducts(products);
+    expect(cut.shown).toEqual(list(shown));
+    expect(cut.leftOut).toBe(leftOut);
+    expect(products).toHaveLength(count);
+  });
+
+  it.each([
+    [0, ''],
+    [-3, ''],
+    [1, '1 autre produit non affiché dans le graphique, détaillé dans le tableau.'],
+    [2, '2 autres produits non affichés dans le graphique, détaillés dans le tableau.'],
+    [4802, '4\u202f802 autres produits non affichés dans le graphique, détaillés dans le tableau.'],
+  ])('%s left out: %j', (leftOut, line) => {
+    expect(leftOutLine(leftOut)).toBe(line);
   });
 });

@@ -153,13 +153,52 @@ const SORT_FIELDS: Record<SortKey, (p: ProductRow) => number> = {
   quantity: (p) => p.quantity,
 };
 
-/** The table: products whose name or reference holds the trimmed search, case ignored, by the sort key. */
-export function tableRows(products: readonly ProductRow[], search: string, sort: SortKey): ProductRow[] {
-  const needle = search.trim().toLowerCase();
-  const kept = needle === ''
-    ? [...products]
-    : products.filter((p) => p.name.toLowerCase().includes(needle) || (p.reference !== '' && p.reference.toLowerCase().includes(needle)));
-  return kept.sort(byDescending(SORT_FIELDS[sort] ?? SORT_FIELDS.revenue));
+/**
+ * The table over one answer: products whose name or reference holds the trimmed search, case ignored, by
+ * the sort key. Each order is sorted once and kept, so a search filters it and a sort chosen again costs
+ * nothing; the orders are shared between calls and must not be changed.
+ */
+export function tableOrder(products: readonly ProductRow[]): (search: string, sort: SortKey) => readonly ProductRow[] {
+  const orders = new Map<SortKey, readonly ProductRow[]>();
+  return (search, sort) => {
+    const key: SortKey = Object.hasOwn(SORT_FIELDS, sort) ? sort : 'revenue';
+    let ordered = orders.get(key);
+    if (!ordered) {
+      ordered = [...products].sort(byDescending(SORT_FIELDS[key]));
+      orders.set(key, ordered);
+    }
+    const needle = search.trim().toLowerCase();
+    // A stable order filtered keeps the order a sort of the filtered products would give.
+    return needle === ''
+      ? ordered
+      : ordered.filter((p) => p.name.toLowerCase().includes(needle) || (p.reference !== '' && p.reference.toLowerCase().includes(needle)));
+  };
+}
+
+/**
+ * Rows of the table drawn at once: they fill a window below the table's header, and a new order or search
+ * paints them in one frame; the others are drawn as the reader scrolls towards them.
+ */
+export const TABLE_FIRST_ROWS = 20;
+
+/**
+ * The comparison chart draws the leading products of the answer (revenue first) and no more: in a chart
+ * card beside the daily chart at 1360 px, more than ten slanted names run into each other.
+ */
+export const CHART_PRODUCTS = 10;
+
+export interface ChartCut<T> { shown: readonly T[]; leftOut: number }
+
+export function chartProducts<T>(products: readonly T[], max = CHART_PRODUCTS): ChartCut<T> {
+  return products.length <= max ? { shown: products, leftOut: 0 } : { shown: products.slice(0, max), leftOut: products.length - max };
+}
+
+/** Under the chart, how many products the table holds beyond it; nothing when none is left out. */
+export function leftOutLine(leftOut: number): string {
+  if (leftOut <= 0) return '';
+  return leftOut === 1
+    ? '1 autre produit non affiché dans le graphique, détaillé dans le tableau.'
+    : `${formatInteger(leftOut)} autres produits non affichés dans le graphique, détaillés dans le tableau.`;
 }
 
 /** The low-margin panel reads the rate within 0 and 100. */

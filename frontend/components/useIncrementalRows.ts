@@ -1,17 +1,19 @@
-// A year of sales is tens of thousands of rows with their article chips: the first rows are painted at
-// once and the next ones as the reader scrolls towards them, so the table keeps its unpaged look.
+// Long unpaged tables (a year of sales with their article chips, every product sold) would take seconds to
+// draw at once: the first rows are painted at once and the next ones as the reader scrolls towards them,
+// so the table keeps its unpaged look and every row stays reachable.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 export const FIRST_ROWS = 30;
-const NEXT_ROWS = 300;
+export const NEXT_ROWS = 300;
 
-export function useIncrementalRows<T>(rows: readonly T[]): { shown: readonly T[]; sentinel: RefObject<HTMLDivElement | null>; more: boolean } {
-  const [count, setCount] = useState(FIRST_ROWS);
+/** `first` rows are drawn at once, again whenever the list changes (a new order, a search). */
+export function useIncrementalRows<T>(rows: readonly T[], first = FIRST_ROWS): { shown: readonly T[]; sentinel: RefObject<HTMLDivElement | null>; more: boolean } {
+  const [count, setCount] = useState(first);
   const [source, setSource] = useState(rows);
   const sentinel = useRef<HTMLDivElement | null>(null);
   if (source !== rows) {
     setSource(rows);
-    setCount(FIRST_ROWS);
+    setCount(first);
   }
   const more = count < rows.length;
 
