@@ -182,6 +182,7 @@ test('saveFile: the page’s name reduced to a bare file name, the bytes written
     await assert.rejects(h.platform.invoke('saveFile', ['ventes.csv', 'x', 'utf8'], { isTopFrame: false }), { message: ACCESS_DENIED });
   } finally {
     rmSync(dir, { recursive: true, force: true });
+    await h.cleanup();
   }
 });
 
