@@ -20,38 +20,44 @@ export function xvfbAvailable(): boolean {
   return findOnPath('Xvfb') !== null;
 }
 
-/** Starts Xvfb on the first free display number from 90, with a black root window. */
+/**
+ * Starts Xvfb on a display number it picks itself, with a black root window. The server chooses and
+ * reports the number (-displayfd) only once it listens, so test files starting displays at the same
+ * time never end up sharing one.
+ */
 export async function startVirtualDisplay(width = 1440, height = 900): Promise<VirtualDisplay> {
   const dir = mkdtempSync(join(tmpdir(), 'korvale-xvfb-'));
-  for (let n = 90; n < 140; n++) {
-    if (existsSync(`/tmp/.X11-unix/X${n}`) || existsSync(`/tmp/.X${n}-lock`)) continue;
-    const child: ChildProcess = spawn('Xvfb', [`:${n}`, '-screen', '0', `${width}x${height}x24`, '-fbdir', dir, '-br', '-nolisten', 'tcp'], { stdio: 'ignore' });
-    const started = await new Promise<boolean>((resolve) => {
-      const deadline = Date.now() + 5000;
-      const poll = (): void => {
-        if (child.exitCode !== null) return resolve(false);
-        if (existsSync(`/tmp/.X11-unix/X${n}`) && existsSync(join(dir, 'Xvfb_screen0'))) return resolve(true);
-        if (Date.now() > deadline) return resolve(false);
-        setTimeout(poll, 50);
-      };
-      poll();
+  const child: ChildProcess = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', `${width}x${height}x24`, '-fbdir', dir, '-br', '-nolisten', 'tcp'], {
+    stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+  });
+  const stop = async (): Promise<void> => {
+    if (child.exitCode === null && child.signalCode === null) {
+      const gone = new Promise((resolve) => child.once('exit', resolve));
+      child.kill();
+      await gone;
+    }
+    rmSync(dir, { recursive: true, force: true });
+  };
+  const number = await new Promise<string | null>((resolve) => {
+    let told = '';
+    const timer = setTimeout(() => resolve(null), 10_000);
+    const done = (v: string | null): void => { clearTimeout(timer); resolve(v); };
+    (child.stdio[3] as NodeJS.ReadableStream).on('data', (c: Buffer) => {
+      told += c.toString('latin1');
+      if (told.includes('\n')) done(told.trim());
     });
-    if (!started) { child.kill(); continue; }
-    return {
-      display: `:${n}`,
-      capture: () => readXwd(readFileSync(join(dir, 'Xvfb_screen0'))),
-      async stop() {
-        if (child.exitCode === null) {
-          const gone = new Promise((resolve) => child.once('exit', resolve));
-          child.kill();
-          await gone;
-        }
-        rmSync(dir, { recursive: true, force: true });
-      },
-    };
+    child.once('exit', () => done(null));
+    child.once('error', () => done(null));
+  });
+  if (!number || !/^\d+$/.test(number) || !existsSync(join(dir, 'Xvfb_screen0'))) {
+    await stop();
+    throw new Error('Xvfb could not start');
   }
-  rmSync(dir, { recursive: true, force: true });
-  throw new Error('Xvfb could not start');
+  return {
+    display: `:${number}`,
+    capture: () => readXwd(readFileSync(join(dir, 'Xvfb_screen0'))),
+    stop,
+  };
 }
 
 /** A 24/32-bit ZPixmap XWD image (what Xvfb writes) as RGB. */
