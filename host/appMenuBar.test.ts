@@ -4,18 +4,17 @@
 // kept in test-artifacts/ for a person to look at.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { UNKNOWN_MENU_ITEM } from './bridge.ts';
-import { KorvaleApp } from './main.ts';
+import type { KorvaleApp } from './main.ts';
 import { findChromium } from './platform/browser.ts';
-import { ChromiumPlatform } from './platform/chromiumPlatform.ts';
-import { createScriptedDialogs } from './platform/dialogs.ts';
+import type { ChromiumPlatform } from './platform/chromiumPlatform.ts';
+import { startDesktopOnDisplay, type DesktopOnDisplay } from './platform/desktopOnDisplay.ts';
 import type { MenuRole } from './platform/types.ts';
-import { startVirtualDisplay, xvfbAvailable, writePng, type VirtualDisplay } from './platform/xvfbScreen.ts';
+import { xvfbAvailable, writePng, type VirtualDisplay } from './platform/xvfbScreen.ts';
 
 const ARTIFACTS = fileURLToPath(new URL('../test-artifacts/', import.meta.url));
 const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -33,13 +32,12 @@ interface Bridge {
 }
 
 describe('the application menu bar in the desktop window', { skip }, () => {
+  let desktop: DesktopOnDisplay;
   let display: VirtualDisplay;
-  let dir: string;
   let app: KorvaleApp;
   let platform: ChromiumPlatform;
   let page: Page;
   const opened: string[] = [];
-  const savedDisplay = process.env.DISPLAY;
 
   const shoot = async (name: string): Promise<void> => {
     // Two frames, so what the display holds is what the page last drew.
@@ -65,31 +63,17 @@ describe('the application menu bar in the desktop window', { skip }, () => {
   const rolesDone: MenuRole[] = [];
 
   before(async () => {
-    display = await startVirtualDisplay(1440, 900);
-    process.env.DISPLAY = display.display;
-    dir = mkdtempSync(join(tmpdir(), 'korvale-menubar-'));
-    platform = new ChromiumPlatform({
-      userDataDir: join(dir, 'user'),
-      headless: false,
-      dialogs: createScriptedDialogs(),
-      printer: null,
+    desktop = await startDesktopOnDisplay({
+      distDir: DIST,
       opener: { openPath: async (p) => { opened.push(p); }, openExternal: async () => undefined },
     });
-    app = new KorvaleApp({ platform, distDir: DIST, devMode: false, onExit: () => undefined });
-    assert.equal(await app.run(), true);
-    page = platform.browserContext!.pages().find((p) => platform.windowOf(p)?.kind === 'main')!;
+    ({ display, app, platform, main: page } = desktop);
     const main = platform.windowOf(page)!;
     const runRoleInHost = main.runRole.bind(main);
     main.runRole = async (role) => { await runRoleInHost(role); rolesDone.push(role); };
     await menubar().waitFor(WAIT);
   });
-  after(async () => {
-    await app?.quit();
-    app?.services?.db.db?.close();
-    await display?.stop();
-    if (savedDisplay === undefined) delete process.env.DISPLAY; else process.env.DISPLAY = savedDisplay;
-    rmSync(dir, { recursive: true, force: true });
-  });
+  after(() => desktop?.close());
 
   test('its three menus, in order with their keys, over the first-run screen; none in a window without the bridge', async () => {
     assert.deepEqual(await menubar().getByRole('menuitem').allInnerTexts(), ['KORVALE', 'Édition', 'Affichage']);

@@ -11,6 +11,7 @@ import {
 } from './main.ts';
 import { FakePlatform, type FakeWindow } from './platform/fakePlatform.ts';
 import type { MenuItem } from './platform/types.ts';
+import { NOTICE_MS } from './platform/windowNotice.ts';
 import { startApp } from './testApp.ts';
 
 function labels(items: MenuItem[] | undefined): string[] {
@@ -237,7 +238,7 @@ test('document window menu and its accelerators', async () => {
   }
 });
 
-test('save as PDF: proposed name, A4 with backgrounds at the chosen path, error box on failure', async () => {
+test('save as PDF: proposed name, A4 with backgrounds at the chosen path, a notice naming a file put in Downloads, error box on failure', async () => {
   const cases: Array<[string | null, string]> = [
     ['Aperçu Document - KORVALE', 'Aper_u_Document_-_KORVALE.pdf'],
     ['Facture FAC-20260101-0001', 'Facture_FAC-20260101-0001.pdf'],
@@ -271,11 +272,23 @@ test('save as PDF: proposed name, A4 with backgrounds at the chosen path, error 
     assert.equal(readFileSync(own, 'utf8'), '%PDF-1.7 rapport de stock');
     assert.equal(doc.pdfCalls.length, 1);
     doc.shownPdf = null;
+    // A place the user chose takes a word; one no dialog asked for is named.
+    const fallback = join(h.dir, 'Downloads-sortie.pdf');
+    h.platform.dialogs.script.save.push({ canceled: false, filePath: fallback, inDownloads: true });
+    await h.platform.press(doc, 'CmdOrCtrl+S');
+    assert.match(readFileSync(fallback, 'utf8'), /^%PDF/);
+    assert.deepEqual(doc.notices, [
+      { text: 'Document enregistré.', durationMs: NOTICE_MS.chosen },
+      { text: 'Document enregistré.', durationMs: NOTICE_MS.chosen },
+      { text: `Document enregistré dans ${fallback}`, durationMs: NOTICE_MS.inDownloads },
+    ]);
+    doc.notices = [];
 
     h.platform.pdfFailure = new Error('impression impossible');
     h.platform.dialogs.script.save.push(join(h.dir, 'autre.pdf'));
     await h.platform.press(doc, 'CmdOrCtrl+S');
     assert.deepEqual(h.platform.dialogs.errorBoxes, [{ title: PDF_SAVE_ERROR_TITLE, content: 'impression impossible' }]);
+    assert.deepEqual(doc.notices, [], 'no notice for a file not written');
     assert.equal(existsSync(join(h.dir, 'autre.pdf')), false);
   } finally {
     await h.cleanup();

@@ -15,6 +15,7 @@ import { roleAccelerator } from './platform/menuRoles.ts';
 import type { HtmlToPdf } from './platform/printer.ts';
 import { isWebAddress } from './platform/systemOpen.ts';
 import type { DesktopPlatform, Menu, MenuItem, MenuRole, PlatformWindow } from './platform/types.ts';
+import { savedNotice } from './platform/windowNotice.ts';
 
 export const MAIN_WINDOW_TITLE = 'KORVALE Desktop';
 export const DOCUMENT_WINDOW_TITLE = 'Document - KORVALE';
@@ -350,6 +351,8 @@ export class KorvaleApp implements BridgeHost {
       // A PDF shown in the browser's viewer is saved as it is: printed, it would come out as an empty page.
       const pdf = (await win.ownPdf()) ?? (await win.printToPdf({ printBackground: true, format: 'A4' }));
       writeFileSync(result.filePath, pdf);
+      const notice = savedNotice(result);
+      await win.showNotice(notice.text, notice.ms);
     } catch (err) {
       console.error('[DocumentWindow] Save PDF error:', err);
       // The user would otherwise believe the file was written.

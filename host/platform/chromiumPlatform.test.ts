@@ -11,6 +11,7 @@ import { SETUP_MISSING_FIELDS } from '../localBackend/seed.ts';
 import { KorvaleApp, PREVIEW_WINDOW_TITLE } from '../main.ts';
 import { findChromium } from './browser.ts';
 import { ChromiumPlatform } from './chromiumPlatform.ts';
+import { waitFor } from './desktopOnDisplay.ts';
 import { createScriptedDialogs } from './dialogs.ts';
 
 const chromiumPath = findChromium();
@@ -18,16 +19,6 @@ const skip = chromiumPath ? false : 'no Chromium-family browser installed';
 const ARTIFACTS = new URL('../../test-artifacts/', import.meta.url);
 
 const alive = (sid: string): boolean => getSessionFromReq({ headers: { cookie: `${SESSION_COOKIE}=${sid}` } }).data !== null;
-
-async function waitFor<T>(fn: () => T | Promise<T>, what: string, ms = 10_000): Promise<NonNullable<T>> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await fn();
-    if (v) return v as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 function windowSuite(headless: boolean): void {
   describe(`desktop windows on ${headless ? 'headless' : 'shown'} Chromium`, { skip: skip || (!headless && !process.env.DISPLAY ? 'no display' : false) }, () => {

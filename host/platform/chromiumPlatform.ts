@@ -19,6 +19,7 @@ import { createChromiumPrinter, type HtmlToPdf, type Printer } from './printer.t
 import { acquireSingleInstanceLock, type SingleInstanceLock } from './singleInstance.ts';
 import { createSystemOpener } from './systemOpen.ts';
 import { TITLE_AGAIN_FUNCTION, iconDataUrl, windowLookScript } from './windowLook.ts';
+import { noticeScript, savedNotice } from './windowNotice.ts';
 import { WindowRoles } from './windowRoles.ts';
 import {
   BRIDGE_BINDING, HOST_MESSAGE_FUNCTION, findMenuItemByAccelerator, findMenuItemByLabel, menuAccelerators,
@@ -91,6 +92,12 @@ class ChromiumWindow implements PlatformWindow {
     this.page = page;
     this.roles = new WindowRoles(page);
     page.once('close', () => this.markClosed());
+  }
+
+  async showNotice(text: string, durationMs: number): Promise<void> {
+    if (this.isDestroyed()) return;
+    // The file is written whatever happens here: a page that went away meanwhile shows nothing.
+    await this.page.evaluate(noticeScript({ text, ms: durationMs })).catch(() => undefined);
   }
 
   async runRole(role: MenuRole): Promise<void> {
@@ -526,6 +533,8 @@ export class ChromiumPlatform implements DesktopPlatform {
         return;
       }
       await download.saveAs(choice.filePath);
+      const notice = savedNotice(choice);
+      await win.showNotice(notice.text, notice.ms);
     } catch (err) {
       console.error('[DocumentWindow] Download error:', err);
       await download.cancel().catch(() => undefined);

@@ -1,31 +1,60 @@
 // For the tests that read real windows back: the desktop host on a virtual display of its own, serving one
-// page as its screens, in a temporary data folder.
+// page (or the built screens) as its screens, in a temporary data folder.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { KorvaleApp } from '../main.ts';
 import { ChromiumPlatform } from './chromiumPlatform.ts';
 import { createScriptedDialogs } from './dialogs.ts';
+import type { SystemOpener } from './types.ts';
 import { startVirtualDisplay, type VirtualDisplay } from './xvfbScreen.ts';
+
+export interface DesktopOnDisplayOptions {
+  /** A single page served as the screens' index.html… */
+  page?: string;
+  /** …or a folder of built screens. */
+  distDir?: string;
+  opener?: SystemOpener;
+}
 
 export interface DesktopOnDisplay {
   display: VirtualDisplay;
   app: KorvaleApp;
   platform: ChromiumPlatform;
+  /** The main window's page. */
+  main: Page;
   /** Quits the host, stops the display and removes the folder. */
   close(): Promise<void>;
 }
 
+/** Polls until `fn` gives a truthy value, which it returns; `what` names it in the time-out's message. */
+export async function waitFor<T>(fn: () => T | Promise<T>, what: string, ms = 20_000): Promise<NonNullable<T>> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await fn();
+    if (v) return v as NonNullable<T>;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 /** Starts the host with its windows shown on a new virtual display; resolves once the main window stands. */
-export async function startDesktopOnDisplay(page: string): Promise<DesktopOnDisplay> {
+export async function startDesktopOnDisplay(screens: string | DesktopOnDisplayOptions): Promise<DesktopOnDisplay> {
+  const options = typeof screens === 'string' ? { page: screens } : screens;
   const savedDisplay = process.env.DISPLAY;
   const display = await startVirtualDisplay(1440, 900);
   process.env.DISPLAY = display.display;
   const dir = mkdtempSync(join(tmpdir(), 'korvale-'));
-  const distDir = join(dir, 'dist');
-  mkdirSync(distDir, { recursive: true });
-  writeFileSync(join(distDir, 'index.html'), page);
-  const platform = new ChromiumPlatform({ userDataDir: join(dir, 'user'), headless: false, dialogs: createScriptedDialogs(), printer: null });
+  let distDir = options.distDir;
+  if (!distDir) {
+    distDir = join(dir, 'dist');
+    mkdirSync(distDir, { recursive: true });
+    writeFileSync(join(distDir, 'index.html'), options.page ?? '<!doctype html><title>KORVALE</title>');
+  }
+  const platform = new ChromiumPlatform({
+    userDataDir: join(dir, 'user'), headless: false, dialogs: createScriptedDialogs(), printer: null, opener: options.opener,
+  });
   const app = new KorvaleApp({ platform, distDir, devMode: false, onExit: () => undefined });
   const close = async (): Promise<void> => {
     await app.quit();
@@ -38,5 +67,6 @@ export async function startDesktopOnDisplay(page: string): Promise<DesktopOnDisp
     await close();
     throw new Error('the desktop host did not start');
   }
-  return { display, app, platform, close };
+  const main = platform.browserContext!.pages().find((p) => platform.windowOf(p)?.kind === 'main')!;
+  return { display, app, platform, main, close };
 }

@@ -15,6 +15,7 @@ import { pdfPageTexts } from '../pdfRenderer/pdfTestText.ts';
 import { findChromium, findOnPath } from './browser.ts';
 import { preferencesFile, setPrintDefaults } from './browserProfile.ts';
 import { ChromiumPlatform, WINDOW_CLASS } from './chromiumPlatform.ts';
+import { waitFor } from './desktopOnDisplay.ts';
 import { createScriptedDialogs } from './dialogs.ts';
 import { STRIP_ELEMENT, STRIP_HEIGHT, acceleratorHint, ariaKeyShortcut, stripEntries } from './documentStrip.ts';
 import { startVirtualDisplay, writePng, xvfbAvailable, type VirtualDisplay } from './xvfbScreen.ts';
@@ -25,16 +26,6 @@ const missing = ['Xvfb', 'openbox', 'xprop', 'xdotool', 'xwininfo'].filter((t) =
 const skip = !chromiumPath ? 'no Chromium-family browser installed' : missing.length ? `missing ${missing.join(', ')}` : false;
 
 const REPORT_TITLE = 'Rapport de stock - KORVALE';
-
-async function waitFor<T>(fn: () => T | Promise<T>, what: string, ms = 20_000): Promise<NonNullable<T>> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await fn();
-    if (v) return v as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 describe('desktop windows under a window manager', { skip }, () => {
   let display: VirtualDisplay;
@@ -212,6 +203,14 @@ describe('desktop windows under a window manager', { skip }, () => {
       toolbar: document.querySelector('.toolbar')!.getBoundingClientRect().top,
     }), STRIP_ELEMENT);
     assert.deepEqual([layout.strip.top, layout.strip.height, layout.toolbar], [0, STRIP_HEIGHT, STRIP_HEIGHT]);
+    // The page scrolls as it does in a plain browser, down to the sheet's bottom edge.
+    const end = await page.evaluate(() => {
+      window.scrollTo(0, document.documentElement.scrollHeight);
+      const seen = { overflow: getComputedStyle(document.documentElement).overflowY, sheetInView: document.querySelector('.sheet')!.getBoundingClientRect().bottom <= innerHeight };
+      window.scrollTo(0, 0);
+      return seen;
+    });
+    assert.deepEqual(end, { overflow: 'visible', sheetInView: true });
 
     // Printed from the page's own button as from the menu: backgrounds kept, no strip.
     await page.emulateMedia({ media: 'print' });
@@ -255,6 +254,12 @@ describe('desktop windows under a window manager', { skip }, () => {
     assert.equal(windowsByName().get('Rapport de Stock & Inventaire'), undefined);
     // The strip is there over the browser's viewer too, which stands below it.
     assert.equal(await page.evaluate((tag) => document.querySelector(tag)?.getBoundingClientRect().height, STRIP_ELEMENT), STRIP_HEIGHT);
+    // The viewer takes the room below the strip, down to the window's bottom edge: only the viewer
+    // scrolls the file, and the page around it has nothing to scroll.
+    const viewer = await waitFor(() => page.frames().find((f) => f.url().startsWith('chrome-extension:')), 'the PDF viewer');
+    const box = await (await viewer.frameElement()).boundingBox();
+    const room = await page.evaluate(() => ({ height: innerHeight, scrolls: document.documentElement.scrollHeight > document.documentElement.clientHeight }));
+    assert.deepEqual({ top: box?.y, bottom: box && box.y + box.height, scrolls: room.scrolls }, { top: STRIP_HEIGHT, bottom: room.height, scrolls: false });
 
     const target = join(dir, 'rapport.pdf');
     dialogs.script.save.push(target);

@@ -117,7 +117,7 @@ test('without a dialog tool: a save lands in Downloads (made, never overwriting)
     const env = { HOME: home, PATH: '' };
     const none = createSystemDialogs({ env, platform: 'linux', find: () => null });
     const first = await none.showSaveDialog(null, { title: 'x', defaultPath: 'ventes.csv' });
-    assert.deepEqual(first, { canceled: false, filePath: join(home, 'Downloads', 'ventes.csv') });
+    assert.deepEqual(first, { canceled: false, filePath: join(home, 'Downloads', 'ventes.csv'), inDownloads: true });
     writeFileSync(first.filePath!, 'déjà là');
     assert.equal((await none.showSaveDialog(null, { title: 'x', defaultPath: '/ailleurs/ventes.csv' })).filePath, join(home, 'Downloads', 'ventes (1).csv'));
     assert.equal(downloadTarget('x.csv', { USERPROFILE: 'C:\\Users\\awa', HOME: home }, 'win32').startsWith('C:\\Users\\awa'), true);

@@ -7,7 +7,7 @@ import { basename } from 'node:path';
 import { findOnPath } from './browser.ts';
 import { chosenPath, errorBoxCommand, findDialogTool, openDialogCommand, saveDialogCommand, type ExecutableFinder, type ToolCommand, type ToolResult } from './dialogTools.ts';
 import { downloadTarget, userHome } from './downloadsFolder.ts';
-import type { Dialogs, OpenDialogOptions, SaveDialogOptions } from './types.ts';
+import type { Dialogs, OpenDialogOptions, SaveDialogOptions, SaveDialogResult } from './types.ts';
 
 export const NO_DIALOG_TOOL_MESSAGE = 'Aucune boîte de dialogue de fichiers n’est disponible sur ce système.';
 const UNNAMED_FILE = 'fichier';
@@ -51,7 +51,7 @@ export function createSystemDialogs(options: SystemDialogsOptions = {}): Dialogs
   return {
     async showSaveDialog(_parent, save: SaveDialogOptions) {
       const found = tool();
-      if (!found) return { canceled: false, filePath: downloadTarget(basename(save.defaultPath || UNNAMED_FILE), env, platform) };
+      if (!found) return { canceled: false, filePath: downloadTarget(basename(save.defaultPath || UNNAMED_FILE), env, platform), inDownloads: true };
       const path = chosenPath(found.name, await run(saveDialogCommand(found, save, home()), env));
       return path === null ? { canceled: true } : { canceled: false, filePath: path };
     },
@@ -82,7 +82,8 @@ export function createSystemDialogs(options: SystemDialogsOptions = {}): Dialogs
 
 /** Answers from a script, for tests and for runs without a person in front of the screen. */
 export interface DialogScript {
-  save: Array<string | null>;
+  /** A path the user picks, null for a cancel, or the whole answer (a save that found no dialog). */
+  save: Array<string | null | SaveDialogResult>;
   open: Array<string | null>;
 }
 
@@ -103,6 +104,7 @@ export function createScriptedDialogs(script: Partial<DialogScript> = {}): Scrip
     async showSaveDialog(_parent, options) {
       d.saveCalls.push(options);
       const next = s.save.length ? s.save.shift() : null;
+      if (next && typeof next === 'object') return next;
       return next ? { canceled: false, filePath: next } : { canceled: true };
     },
     async showOpenDialog(_parent, options) {

@@ -1,7 +1,8 @@
 // The desktop host on a display where the system has no dialog tool at all (an empty PATH for the
 // dialogs): exports land in the Downloads folder of the user's home and the screen names the file; a
 // Downloads folder that cannot be made gives an error and never "exporté"; restoring goes through the
-// browser's own file chooser in a small window of ours, and the error box is such a window too.
+// browser's own file chooser in a small window of ours, and the error box is such a window too. A document
+// window saving its PDF into Downloads says where, in a notice over the page.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
@@ -10,10 +11,13 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { RESTORE_DIALOG_TITLE } from '../bridge.ts';
-import { KorvaleApp } from '../main.ts';
+import { KorvaleApp, pdfFileNameForTitle } from '../main.ts';
+import { pdfPageTexts } from '../pdfRenderer/pdfTestText.ts';
 import { findChromium } from './browser.ts';
 import { ChromiumPlatform } from './chromiumPlatform.ts';
+import { waitFor } from './desktopOnDisplay.ts';
 import { CHOOSE_FILE_PROMPT } from './ownDialogWindows.ts';
+import { NOTICE_CLOSE_LABEL } from './windowNotice.ts';
 import { startVirtualDisplay, writePng, xvfbAvailable, type VirtualDisplay } from './xvfbScreen.ts';
 
 const REPO = fileURLToPath(new URL('../../', import.meta.url));
@@ -23,16 +27,6 @@ const chromiumPath = findChromium();
 const skip = !chromiumPath ? 'no Chromium-family browser installed'
   : !xvfbAvailable() ? 'Xvfb is not installed'
   : !existsSync(join(DIST, 'index.html')) ? 'the screens are not built (npm run build)' : false;
-
-async function waitFor<T>(fn: () => T | Promise<T>, what: string, ms = 20_000): Promise<NonNullable<T>> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await fn();
-    if (v) return v as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 describe('dialogs on a system without a dialog tool', { skip }, () => {
   let display: VirtualDisplay;
@@ -69,7 +63,7 @@ describe('dialogs on a system without a dialog tool', { skip }, () => {
     mkdirSync(userDataDir);
     writeFileSync(join(userDataDir, 'config.json'), JSON.stringify({ mode: 'local', configured: true }));
     platform = new ChromiumPlatform({
-      userDataDir, executablePath: chromiumPath, headless: false, printer: null,
+      userDataDir, executablePath: chromiumPath, headless: false,
       dialogEnv: { ...process.env, PATH: join(dir, 'no-tools'), HOME: home, USERPROFILE: home },
     });
     app = new KorvaleApp({ platform, distDir: DIST, devMode: false, onExit: () => undefined });
@@ -131,6 +125,40 @@ describe('dialogs on a system without a dialog tool', { skip }, () => {
     renameSync(join(home, 'kept'), downloads);
   });
 
+  test('a document window saving into Downloads says where: Ctrl+S on a report PDF, the sale document’s own download', async () => {
+    const documentWindow = (urlPart: string) => waitFor(() => platform.browserContext!.pages()
+      .find((p) => platform.windowOf(p)?.kind === 'document' && p.url().includes(urlPart)), `a document window on ${urlPart}`);
+    const title = 'Rapport de stock - KORVALE';
+    await app.openDocumentPreviewWindow(`${base}/local/document/rapport/generate.php?type=stock`, title);
+    const report = await documentWindow('rapport/generate.php');
+    await waitFor(() => report.evaluate(() => document.contentType === 'application/pdf').catch(() => false), 'the report shown as PDF');
+    await new Promise((r) => setTimeout(r, 1500));
+
+    await report.mouse.click(600, 500);
+    await report.keyboard.press('Control+s');
+    const target = join(home, 'Downloads', pdfFileNameForTitle(title));
+    const [shown] = await waitFor(async () => { const s = await notices(report); return s.length ? s : null; }, 'the notice');
+    assert.equal(shown, `Document enregistré dans ${target}`);
+    assert.match((await pdfPageTexts(readFileSync(target))).join('\n'), /Rapport de Stock/i);
+    writePng(join(ARTIFACTS, 'report-saved-notice.png'), display.capture());
+
+    const close = await axBox(report, 'button', NOTICE_CLOSE_LABEL);
+    await report.mouse.click(close.x, close.y);
+    await waitFor(async () => (await notices(report)).length === 0, 'the notice closed');
+    await platform.windowOf(report)!.close();
+
+    const sale = app.services!.db.get<{ id: number; reference: string }>("SELECT id, reference FROM documents WHERE type = 'facture' ORDER BY id LIMIT 1")!;
+    await app.openDocumentPreviewWindow(`${base}/local/document/vente/index.php?id=${sale.id}`);
+    const invoice = await documentWindow('vente/index.php');
+    await invoice.getByRole('link', { name: 'Télécharger PDF' }).click();
+    const [saved] = await waitFor(async () => { const s = await notices(invoice); return s.length ? s : null; }, 'the download notice');
+    const file = /^Document enregistré dans (.+)$/.exec(saved!)?.[1] ?? assert.fail(saved);
+    assert.equal(file, join(home, 'Downloads', `${sale.reference}.pdf`));
+    assert.equal(readFileSync(file).subarray(0, 5).toString('latin1'), '%PDF-');
+    writePng(join(ARTIFACTS, 'download-saved-notice.png'), display.capture());
+    await platform.windowOf(invoice)!.close();
+  });
+
   test('backup goes to Downloads; restore picks the file in the browser’s own chooser, in a window of ours', async () => {
     const call = (op: string) => main.evaluate((o) => (window as any).korvaleDesktop[o]().then((v: unknown) => v, (e: Error) => ({ error: e.message })), op);
     const backup = (await call('backupLocalDb')) as { path: string; success: boolean };
@@ -166,3 +194,37 @@ describe('dialogs on a system without a dialog tool', { skip }, () => {
     assert.equal(box.isClosed(), true);
   });
 });
+
+type AxNode = { nodeId: string; role?: { value?: string }; name?: { value?: string }; childIds?: string[]; backendDOMNodeId?: number };
+
+/** The page as an assistive technology reads it, closed shadow roots included. */
+async function axTree(page: Page): Promise<AxNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    return ((await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] }).nodes;
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
+/** The texts of the page's status regions. */
+async function notices(page: Page): Promise<string[]> {
+  const nodes = await axTree(page);
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+  const text = (n: AxNode): string => (n.role?.value === 'StaticText' ? n.name?.value ?? ''
+    : (n.childIds ?? []).map((id) => byId.get(id)).map((c) => (c ? text(c) : '')).join(''));
+  return nodes.filter((n) => n.role?.value === 'status').map(text).filter((t) => t !== '');
+}
+
+/** The centre of the element of that role and name, found in the accessibility tree. */
+async function axBox(page: Page, role: string, name: string): Promise<{ x: number; y: number }> {
+  const node = (await axTree(page)).find((n) => n.role?.value === role && n.name?.value === name);
+  assert.ok(node?.backendDOMNodeId, `a ${role} named ${name}`);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const q = (await cdp.send('DOM.getBoxModel', { backendNodeId: node.backendDOMNodeId })).model.content;
+    return { x: (q[0]! + q[4]!) / 2, y: (q[1]! + q[5]!) / 2 };
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}

@@ -152,8 +152,11 @@ export function documentStripScript(menu: Menu, isMac: boolean): string {
   style.textContent = ${JSON.stringify(PRINT_CSS)} + '\\n@media print { ' + ${JSON.stringify(STRIP_ELEMENT)} + ' { display: none !important; } }'
     + '\\n@media screen { html { padding-top: ' + H + 'px !important; box-sizing: border-box !important; scroll-padding-top: ' + H + 'px; }'
     + ' [data-korvale-below-strip] { top: ' + H + 'px !important; }'
-    // The browser's PDF viewer fills the page's body, which is then the box that stands below the strip.
-    + (document.contentType === 'application/pdf' ? ' body { position: relative !important; }' : '') + ' }';
+    // The browser's PDF viewer fills the page's body, which is then the box that stands below the strip,
+    // exactly as high as the window has room for: the viewer scrolls the file itself, the page never.
+    + (document.contentType === 'application/pdf'
+      ? ' html { height: 100% !important; overflow: hidden !important; } body { position: relative !important; height: 100% !important; }'
+      : '') + ' }';
   const SHIFTED = 'data-korvale-below-strip';
   const shift = (el) => {
     if (!(el instanceof Element) || el === host || el.hasAttribute(SHIFTED)) return;

@@ -73,6 +73,9 @@ export class FakeWindow implements PlatformWindow {
   shownPdf: Buffer | null = null;
   async ownPdf(): Promise<Buffer | null> { return this.shownPdf; }
   async runRole(role: MenuRole): Promise<void> { this.roles.push(role); }
+  /** The notices shown over the page, in order. */
+  notices: Array<{ text: string; durationMs: number }> = [];
+  async showNotice(text: string, durationMs: number): Promise<void> { this.notices.push({ text, durationMs }); }
 
   onClosed(listener: () => void): void { this.closedListeners.push(listener); }
 

@@ -60,7 +60,12 @@ export interface OpenDialogOptions {
   filters?: Array<{ name: string; extensions: string[] }>;
 }
 
-export interface SaveDialogResult { canceled: boolean; filePath?: string }
+export interface SaveDialogResult {
+  canceled: boolean;
+  filePath?: string;
+  /** No dialog could ask: the path is a free name in the Downloads folder, and the user has yet to learn it. */
+  inDownloads?: boolean;
+}
 export interface OpenDialogResult { canceled: boolean; filePaths: string[] }
 
 export interface Dialogs {
@@ -113,6 +118,8 @@ export interface PlatformWindow {
    * its address with the window's session; null when the page is not a PDF. Rejects when they cannot be read.
    */
   ownPdf(): Promise<Buffer | null>;
+  /** A short notice over the page (where a file went); never rejects, a closed window shows nothing. */
+  showNotice(text: string, durationMs: number): Promise<void>;
   /** Carries out a standard command of the edit and view menus on this window. */
   runRole(role: MenuRole): Promise<void>;
   onClosed(listener: () => void): void;
