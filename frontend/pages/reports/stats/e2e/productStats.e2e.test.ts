@@ -164,6 +164,11 @@ test('long names and seven-digit amounts: the table fits its card at 1360 px and
     const p = await addProduct(page.request, name, price, Math.round(price * 0.62), `REF-${i + 1}-LONGUE`);
     lines.push({ produit_id: p.id, quantite: 7 + i, prix_unitaire: price, remise: 0, total: price * (7 + i) });
   }
+  // A cheap article sold by the hundred thousand: six-digit quantity, seven-digit revenue.
+  const water = await action(page.request, 'products.create', {
+    nom: 'Sachet d’eau potable purifiée 500 ml', reference: 'EAU-500', prix_unitaire: 50, prix_achat: 20, stock_actuel: 200_000, type_produit: 'produit',
+  });
+  lines.push({ produit_id: Number(water.data.id), quantite: 123_456, prix_unitaire: 50, remise: 0, total: 6_172_800 });
   await action(page.request, 'sales.create', {
     type: 'facture', client_id: shop.clientId, lignes: lines, montant_total: lines.reduce((sum, l) => sum + l.total, 0), montant_paye: 0, type_paiement_id: '',
   });
@@ -172,7 +177,7 @@ test('long names and seven-digit amounts: the table fits its card at 1360 px and
 
   await page.setViewportSize({ width: 1360, height: 860 });
   await s.open();
-  await expect(s.tableRows()).toHaveCount(3);
+  await expect(s.tableRows()).toHaveCount(4);
   await expect(s.tableRows().first()).toContainText(/\d{2}\s\d{3}\s\d{3} FCFA/);
   // The box around the table is the one that would scroll sideways.
   const fit = await table.evaluate((el) => {
@@ -185,7 +190,7 @@ test('long names and seven-digit amounts: the table fits its card at 1360 px and
   expect(await cutCells(table)).toEqual([]);
 
   await page.setViewportSize({ width: 1024, height: 768 });
-  await expect(s.tableRows()).toHaveCount(3);
+  await expect(s.tableRows()).toHaveCount(4);
   expect(await cutCells(table)).toEqual([]);
 });
 
