@@ -3,6 +3,7 @@ import { test, expect } from './testing/e2eFixtures.ts';
 import { action, signUp, uniqueName } from './testing/e2eApi.ts';
 import { axeFindings, describeFindings } from './testing/e2eAxe.ts';
 import { SHELL_ROUTES } from './layout/routes/shellRoutes.ts';
+import { hostMenuModel } from './testing/hostMenu.ts';
 
 // Every screen is checked at the default window size with a little of everything in the shop, so tables,
 // cards, pills and progress bars are drawn and not only their empty states. With no stored choice the theme
@@ -92,6 +93,42 @@ async function signInFindings(page: Page, theme: Theme): Promise<string[]> {
   return problems;
 }
 
+/** The desktop window's menu bar at rest, with each menu open, and with the keyboard on an item. */
+async function menuBarFindings(page: Page, theme: Theme): Promise<string[]> {
+  await signUp(page.request);
+  await page.goto('/dashboard');
+  await settle(page);
+  await expectTheme(page, theme);
+  const bar = page.getByRole('menubar', { name: 'Menu de l’application' });
+  await expect(bar).toBeVisible();
+  const problems = describeFindings('barre de menus', await axeFindings(page));
+  for (const { label } of hostMenuModel().menus) {
+    // A click on the next title while a menu is open moves the open menu there.
+    await bar.getByRole('menuitem', { name: label, exact: true }).click();
+    await expect(page.getByRole('menu', { name: label })).toBeVisible();
+    problems.push(...describeFindings(`menu ${label}`, await axeFindings(page)));
+  }
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await page.keyboard.press('F10');
+  await page.keyboard.press('ArrowDown');
+  const first = page.getByRole('menu').getByRole('menuitem').first();
+  await expect(first).toBeFocused();
+  problems.push(...describeFindings('menu au clavier', await axeFindings(page)));
+  return problems;
+}
+
+/** The shell with a screen whose code could not be loaded. */
+async function routeErrorFindings(page: Page, theme: Theme): Promise<string[]> {
+  await signUp(page.request);
+  await page.route('**/assets/SalesPage-*.js', (route) => route.abort('failed'));
+  await page.goto('/sales');
+  await expect(page.getByRole('alert').getByRole('heading', { name: "Cet écran n'a pas pu s'afficher" })).toBeVisible();
+  await settle(page);
+  await expectTheme(page, theme);
+  return describeFindings('écran en échec', await axeFindings(page));
+}
+
 for (const theme of ['light', 'dark'] satisfies Theme[]) {
   test.describe(`${theme} theme`, () => {
     test.use({ colorScheme: theme });
@@ -103,6 +140,15 @@ for (const theme of ['light', 'dark'] satisfies Theme[]) {
     test('every screen of the shell has no serious accessibility fault for an administrator', async ({ page }) => {
       test.setTimeout(240_000);
       expect(await shellFindings(page, theme)).toEqual([]);
+    });
+
+    test('the desktop window\'s menu bar, closed and open, has no serious accessibility fault', async ({ page, fakeDesktop }) => {
+      await fakeDesktop({ menu: hostMenuModel() });
+      expect(await menuBarFindings(page, theme)).toEqual([]);
+    });
+
+    test('a screen that failed to load, inside the shell, has no serious accessibility fault', async ({ page }) => {
+      expect(await routeErrorFindings(page, theme)).toEqual([]);
     });
   });
 }

@@ -30,7 +30,11 @@ export const test = base.extend<TestFixtures, { host: HostProcess }>({
     await use(async (config = {}) => {
       const route = await (await request.get(`${host.baseUrl}/desktop/runtime`)).json();
       const { success: _success, ...runtime } = route;
-      await page.addInitScript(installFakeDesktop, { runtime: { ...runtime, ...config.runtime }, answers: config.answers ?? {} });
+      await page.addInitScript(installFakeDesktop, {
+        runtime: { ...runtime, ...config.runtime },
+        answers: config.answers ?? {},
+        ...(config.menu ? { menu: config.menu } : {}),
+      });
       return fakeHandle(page);
     });
   },

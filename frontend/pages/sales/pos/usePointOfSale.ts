@@ -152,7 +152,11 @@ export function usePointOfSale(props: PointOfSaleProps) {
     setReceipt(null);
     focusSearch(FOCUS_DELAY_MS);
   });
-  const dismissReceipt = useLatest(() => setReceipt(null));
+  // A sale sends the focus to the search a moment later; a receipt dismissed before then keeps it where it was.
+  const dismissReceipt = useLatest(() => {
+    focusSearch.cancel();
+    setReceipt(null);
+  });
   const exitPointOfSale = useLatest(() => {
     if ((ticket.cart.length > 0 || held.length > 0) && !window.confirm(EXIT_QUESTION)) return;
     props.onExit();

@@ -1,6 +1,6 @@
 // What the register does to the page around it while open: the page behind stops scrolling, the
 // full-screen flag follows the platform, and the window's keys reach the register whatever has focus.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 export function useScrollLock(): void {
   useEffect(() => {
@@ -46,18 +46,32 @@ export function useWindowKeys(handlers: KeyHandlers): void {
   }, []);
 }
 
+export interface DelayedFocus {
+  (delay: number, select?: boolean): void;
+  /** Drops the move still waiting, once what it was for has been left. */
+  cancel(): void;
+}
+
 /** Runs a focus move after the given delay, cancelling any move still waiting, and on leaving. */
-export function useDelayedFocus(target: () => HTMLElement | null): (delay: number, select?: boolean) => void {
+export function useDelayedFocus(target: () => HTMLElement | null): DelayedFocus {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const targetRef = useRef(target);
   targetRef.current = target;
   useEffect(() => () => { if (timer.current) clearTimeout(timer.current); }, []);
-  return useCallback((delay: number, select = false) => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      const el = targetRef.current();
-      el?.focus();
-      if (select && el instanceof HTMLInputElement) el.select();
-    }, delay);
+  return useMemo(() => {
+    const cancel = () => {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+    };
+    const move = (delay: number, select = false) => {
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        const el = targetRef.current();
+        el?.focus();
+        if (select && el instanceof HTMLInputElement) el.select();
+      }, delay);
+    };
+    return Object.assign(move, { cancel });
   }, []);
 }

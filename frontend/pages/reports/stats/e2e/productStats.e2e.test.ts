@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from '../../../../testing/e2eFixtures.ts';
 import { action } from '../../../../testing/e2eApi.ts';
 import { openShop } from '../../../sales/e2e/salesScreen.ts';
@@ -149,3 +150,55 @@ test('"Tous les produits": the chart shows the leading ten and says how many it 
   await expect(rows).toHaveCount(25);
   await expect(rows.last().locator('td:nth-child(2)')).toHaveText(products[0]!.name);
 });
+
+test('long names and seven-digit amounts: the table fits its card at 1360 px and no amount is cut at 1024 px', async ({ page }) => {
+  const shop = await openShop(page.request);
+  const names = [
+    'Réfrigérateur combiné double porte inox avec distributeur d’eau fraîche 420 litres',
+    'Groupe électrogène diesel insonorisé triphasé avec démarrage automatique 15 kVA',
+    'Climatiseur split mural inverter basse consommation froid et chaud 24000 BTU',
+  ];
+  const lines = [];
+  for (const [i, name] of names.entries()) {
+    const price = 1_850_000 + 137_911 * i;
+    const p = await addProduct(page.request, name, price, Math.round(price * 0.62), `REF-${i + 1}-LONGUE`);
+    lines.push({ produit_id: p.id, quantite: 7 + i, prix_unitaire: price, remise: 0, total: price * (7 + i) });
+  }
+  // A cheap article sold by the hundred thousand: six-digit quantity, seven-digit revenue.
+  const water = await action(page.request, 'products.create', {
+    nom: 'Sachet d’eau potable purifiée 500 ml', reference: 'EAU-500', prix_unitaire: 50, prix_achat: 20, stock_actuel: 200_000, type_produit: 'produit',
+  });
+  lines.push({ produit_id: Number(water.data.id), quantite: 123_456, prix_unitaire: 50, remise: 0, total: 6_172_800 });
+  await action(page.request, 'sales.create', {
+    type: 'facture', client_id: shop.clientId, lignes: lines, montant_total: lines.reduce((sum, l) => sum + l.total, 0), montant_paye: 0, type_paiement_id: '',
+  });
+  const s = productStatsScreen(page);
+  const table = s.table();
+
+  await page.setViewportSize({ width: 1360, height: 860 });
+  await s.open();
+  await expect(s.tableRows()).toHaveCount(4);
+  await expect(s.tableRows().first()).toContainText(/\d{2}\s\d{3}\s\d{3} FCFA/);
+  // The box around the table is the one that would scroll sideways.
+  const fit = await table.evaluate((el) => {
+    const box = el.parentElement!;
+    return { hidden: box.scrollWidth - box.clientWidth, sales: el.querySelector('th:last-child')!.getBoundingClientRect().right, edge: box.getBoundingClientRect().right };
+  });
+  expect(fit.hidden).toBeLessThanOrEqual(0);
+  expect(fit.sales).toBeLessThanOrEqual(fit.edge);
+  await expect(table.getByRole('columnheader').last()).toHaveText('Ventes');
+  expect(await cutCells(table)).toEqual([]);
+
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await expect(s.tableRows()).toHaveCount(4);
+  expect(await cutCells(table)).toEqual([]);
+});
+
+/** The texts of cells whose content is wider than the cell shows, or that end in an ellipsis. */
+function cutCells(table: Locator): Promise<string[]> {
+  return table.evaluate((el) =>
+    [...el.querySelectorAll('th, td, td *')]
+      .filter((c) => c.scrollWidth > c.clientWidth || getComputedStyle(c).textOverflow === 'ellipsis')
+      .map((c) => (c.textContent ?? '').trim()),
+  );
+}

@@ -133,6 +133,7 @@ export function productStatsScreen(page: Page) {
     trendChart: () => chart('product-sales-trend'),
     comparisonChart: () => chart('product-comparison'),
     leftOutLine: () => page.locator('section', { has: page.getByRole('heading', { name: 'Performance comparative' }) }).locator('[data-left-out]'),
+    table: () => page.locator('section', { has: page.getByRole('heading', { name: 'Détail des performances produits' }) }).getByRole('table'),
     tableRows: () => page.locator('section', { has: page.getByRole('heading', { name: 'Détail des performances produits' }) }).locator('tbody tr'),
     panel(title: string): Locator {
       return page.locator('section', { has: page.getByRole('heading', { name: title, exact: true }) });

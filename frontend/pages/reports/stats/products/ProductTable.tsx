@@ -9,8 +9,12 @@ import {
   SORT_OPTIONS, TABLE_FIRST_ROWS, formatFcfaAmount, formatInteger, formatRate, revenueBar, tableRateTone, type ProductRow, type SortKey,
 } from './productStatsRules.ts';
 
-const TH = 'px-4 py-3 text-left text-xs font-semibold uppercase tracking-wide text-slate-500 dark:text-slate-400';
-const TD = 'whitespace-nowrap px-4 py-3 text-sm text-slate-700 dark:text-slate-200';
+// Nine columns share the card at the default window width: cells stay tight, headers and the texts a
+// shop writes (names, references) wrap, and only the figures keep to one line, so none is ever cut.
+const TH = 'px-2.5 py-3 text-left align-bottom text-xs font-semibold uppercase tracking-wide text-slate-500 dark:text-slate-400';
+const TD = 'px-2.5 py-3 text-sm text-slate-700 dark:text-slate-200';
+const FIGURE = `${TD} whitespace-nowrap`;
+const TEXT = `${TD} break-words`;
 const FIELD =
   'rounded-lg border border-slate-200 bg-white py-1.5 text-sm text-slate-800 focus:outline-none focus:ring-2 focus:ring-blue-500 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100';
 
@@ -18,20 +22,20 @@ const ProductDetailRow = memo(function ProductDetailRow({ product, position, hig
   const tone = tableRateTone(product.marginRate);
   return (
     <tr>
-      <td className={`${TD} text-slate-500 dark:text-slate-400`}>{position}</td>
-      <td className={`${TD} font-semibold text-slate-900 dark:text-white`}>{product.name}</td>
-      <td className={TD}>{product.reference || '—'}</td>
-      <td className={TD}>{formatFcfaAmount(product.price)}</td>
-      <td className={TD}>
+      <td className={`${FIGURE} text-slate-500 dark:text-slate-400`}>{position}</td>
+      <td className={`${TEXT} min-w-40 font-semibold text-slate-900 dark:text-white`}>{product.name}</td>
+      <td className={`${TEXT} min-w-24`}>{product.reference || '—'}</td>
+      <td className={FIGURE}>{formatFcfaAmount(product.price)}</td>
+      <td className={FIGURE}>
         <span className="rounded-full bg-slate-100 px-2 py-0.5 text-xs font-semibold dark:bg-slate-800">{formatInteger(product.quantity)}</span>
       </td>
-      <td className={TD}>
+      <td className={FIGURE}>
         <p className="font-semibold">{formatFcfaAmount(product.revenue)}</p>
-        <ProgressBar label="Chiffre d’affaires au regard du premier" value={revenueBar(product.revenue, highest, 5)} tone="sapphire" height={4} className="mt-1 w-28" />
+        <ProgressBar label="Chiffre d’affaires au regard du premier" value={revenueBar(product.revenue, highest, 5)} tone="sapphire" height={4} className="mt-1" />
       </td>
-      <td className={TD}>{formatFcfaAmount(product.grossMargin)}</td>
-      <td className={TD} data-tone={tone}><StatusPill tone={tone}>{formatRate(product.marginRate)}</StatusPill></td>
-      <td className={TD}>{formatInteger(product.salesCount)}</td>
+      <td className={FIGURE}>{formatFcfaAmount(product.grossMargin)}</td>
+      <td className={FIGURE} data-tone={tone}><StatusPill tone={tone}>{formatRate(product.marginRate)}</StatusPill></td>
+      <td className={FIGURE}>{formatInteger(product.salesCount)}</td>
     </tr>
   );
 });
@@ -84,7 +88,7 @@ export function ProductTable({ rows, search, sort, highest, dispatch }: {
         )
       ) : (
         <div className="overflow-x-auto">
-          <table className="min-w-full divide-y divide-slate-100 dark:divide-slate-800">
+          <table className="w-full divide-y divide-slate-100 dark:divide-slate-800">
             <thead className="bg-slate-50 dark:bg-slate-950/40">
               <tr>
                 {['#', 'Produit', 'Référence', 'Prix', 'Quantité', "Chiffre d'affaires", 'Marge brute', 'Taux marge', 'Ventes'].map((h) => (
