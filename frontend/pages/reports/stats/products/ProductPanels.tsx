@@ -16,7 +16,7 @@ function TopProductRow({ product, place, highest }: { product: ProductRow; place
           {place === 1 ? <Trophy className="h-4 w-4" aria-label="Premier" /> : `#${place}`}
         </span>
         <div className="min-w-0 flex-1">
-          <p className="truncate text-sm font-semibold text-slate-900 dark:text-white">{product.name}</p>
+          <p className="truncate text-sm font-semibold text-slate-900 dark:text-white" title={product.name}>{product.name}</p>
           <div className="mt-0.5 flex flex-wrap items-center gap-2 text-xs text-slate-500 dark:text-slate-400">
             {product.reference !== '' && <span>{product.reference}</span>}
             <span className="rounded-full bg-slate-100 px-2 py-0.5 font-semibold text-slate-600 dark:bg-slate-800 dark:text-slate-300">{formatInteger(product.quantity)} u.</span>
@@ -45,7 +45,7 @@ function LowMarginRow({ product, place }: { product: ProductRow; place: number }
           {place}
         </span>
         <div className="min-w-0 flex-1">
-          <p className="truncate text-sm font-semibold text-slate-900 dark:text-white">{product.name}</p>
+          <p className="truncate text-sm font-semibold text-slate-900 dark:text-white" title={product.name}>{product.name}</p>
           <p className="text-xs text-slate-500 dark:text-slate-400">
             {`CA : ${formatFcfaAmount(product.revenue)} • ${formatInteger(product.quantity)} u.`}
           </p>
