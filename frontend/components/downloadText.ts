@@ -1,8 +1,9 @@
-import { hasHostSaver, saveThroughHost, type ExportOutcome } from './exportOutcome.ts';
+import { hostSaver, saveThroughHost, type ExportOutcome } from './exportOutcome.ts';
 
 /** Saves a text as a file under the given name: through the host in the desktop window, else as a browser download. */
 export function downloadText(text: string, fileName: string, mimeType: string): Promise<ExportOutcome> {
-  if (hasHostSaver()) return saveThroughHost(fileName, text, 'utf8');
+  const save = hostSaver();
+  if (save) return saveThroughHost(save, fileName, text, 'utf8');
   const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
   const link = document.createElement('a');
   link.href = url;

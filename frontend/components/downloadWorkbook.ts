@@ -1,6 +1,6 @@
 // Workbook downloads. The workbook library is fetched with the first export, so it never weighs on
 // the screens that do not export.
-import { hasHostSaver, saveThroughHost, type ExportOutcome } from './exportOutcome.ts';
+import { exportFailure, hostSaver, saveThroughHost, type ExportOutcome } from './exportOutcome.ts';
 
 export type SheetRows = readonly Record<string, unknown>[] | readonly (readonly unknown[])[];
 
@@ -33,10 +33,11 @@ export async function downloadWorkbook(fileName: string, sheets: readonly Workbo
   try {
     const xlsx = await import('@e965/xlsx');
     const book = buildWorkbook(xlsx, sheets);
-    if (hasHostSaver()) return await saveThroughHost(fileName, xlsx.write(book, { type: 'base64', bookType: 'xlsx' }) as string, 'base64');
+    const save = hostSaver();
+    if (save) return await saveThroughHost(save, fileName, xlsx.write(book, { type: 'base64', bookType: 'xlsx' }) as string, 'base64');
     xlsx.writeFile(book, fileName, { bookType: 'xlsx' });
     return { status: 'saved', path: null };
   } catch (failure) {
-    return { status: 'failed', message: failure instanceof Error ? failure.message : String(failure) };
+    return exportFailure(failure);
   }
 }

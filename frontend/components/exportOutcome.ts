@@ -23,25 +23,26 @@ export function exportNotice(outcome: ExportOutcome, successText: string | null,
   return successText === null ? null : { type: 'success', message: successText };
 }
 
-/** The desktop bridge's file saving, when the page runs in the desktop window. */
-function hostSaver(): ((fileName: string, content: string, encoding: 'utf8' | 'base64') => Promise<unknown>) | null {
+export type HostSaver = (fileName: string, content: string, encoding: 'utf8' | 'base64') => Promise<unknown>;
+
+/** The desktop bridge's file saving; null in a plain browser, which takes the file itself. */
+export function hostSaver(): HostSaver | null {
   const bridge = typeof window === 'undefined' ? undefined : window.korvaleDesktop;
   return bridge && typeof bridge.saveFile === 'function' ? bridge.saveFile.bind(bridge) : null;
 }
 
-export function hasHostSaver(): boolean {
-  return hostSaver() !== null;
+/** Whatever step of an export threw, the export failed with its reason. */
+export function exportFailure(failure: unknown): ExportOutcome {
+  return { status: 'failed', message: failure instanceof Error ? failure.message : String(failure) };
 }
 
 /** Hands the file to the host, which asks where (or uses the Downloads folder) and writes it. */
-export async function saveThroughHost(fileName: string, content: string, encoding: 'utf8' | 'base64'): Promise<ExportOutcome> {
-  const save = hostSaver();
-  if (!save) return { status: 'failed', message: 'Pont KORVALE indisponible.' };
+export async function saveThroughHost(save: HostSaver, fileName: string, content: string, encoding: 'utf8' | 'base64'): Promise<ExportOutcome> {
   try {
     const answer = (await save(fileName, content, encoding)) as { canceled?: unknown; path?: unknown } | null;
     if (answer?.canceled === true) return { status: 'canceled' };
     return { status: 'saved', path: typeof answer?.path === 'string' && answer.path !== '' ? answer.path : null };
   } catch (failure) {
-    return { status: 'failed', message: failure instanceof Error ? failure.message : String(failure) };
+    return exportFailure(failure);
   }
 }
