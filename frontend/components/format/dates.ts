@@ -27,17 +27,20 @@ function isEmpty(value: unknown): boolean {
 const shortDate = new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: 'short', year: 'numeric' });
 const numericDate = new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: '2-digit', year: 'numeric' });
 
-export function formatShortDate(value: unknown): string {
+/** "—" when there is no day; a text that reads as no moment is shown as it came. */
+function dayText(value: unknown, format: Intl.DateTimeFormat): string {
   if (isEmpty(value)) return '—';
   const date = parseLocalMoment(value);
-  return date ? shortDate.format(date) : String(value);
+  return date ? format.format(date) : String(value);
 }
 
-/** A day as two-digit day/month and the year ("30/12/2026"), "—" when there is none. */
+export function formatShortDate(value: unknown): string {
+  return dayText(value, shortDate);
+}
+
+/** A day as two-digit day/month and the year ("30/12/2026"). */
 export function formatNumericDate(value: unknown): string {
-  if (isEmpty(value)) return '—';
-  const date = parseLocalMoment(value);
-  return date ? numericDate.format(date) : String(value);
+  return dayText(value, numericDate);
 }
 
 const MINUTE_MS = 60_000;

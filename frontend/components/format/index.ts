@@ -1,5 +1,5 @@
 export { formatAbsXof, formatCurrency, formatSignedXof, formatWholeXof, formatXof, roundMoney, toAmount } from './money.ts';
-export { figureOr, UNKNOWN_FIGURE } from './figures.ts';
+export { figureOr } from './figures.ts';
 export { formatNumericDate, formatRelativeTime, formatShortDate, localDay, parseLocalMoment, utcDay } from './dates.ts';
 export {
   CLIENT_TYPES,

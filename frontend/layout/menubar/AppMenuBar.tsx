@@ -75,19 +75,21 @@ export function AppMenuBar() {
 
   useEffect(() => {
     if (!shown) return;
+    const toggle = () => {
+      if (place) close(true);
+      else engage({ menu: 0, open: false, item: -1 });
+    };
     const onKeyDown = (event: globalThis.KeyboardEvent) => {
       altAlone.current = event.key === 'Alt' && !event.ctrlKey && !event.metaKey && !event.shiftKey;
       if (event.key !== 'F10' || event.ctrlKey || event.metaKey || event.altKey || event.shiftKey) return;
       event.preventDefault();
-      if (place) close(true);
-      else engage({ menu: 0, open: false, item: -1 });
+      toggle();
     };
     const onKeyUp = (event: globalThis.KeyboardEvent) => {
       if (event.key !== 'Alt' || !altAlone.current) return;
       altAlone.current = false;
       event.preventDefault();
-      if (place) close(true);
-      else engage({ menu: 0, open: false, item: -1 });
+      toggle();
     };
     const forget = () => { altAlone.current = false; };
     window.addEventListener('keydown', onKeyDown, true);
@@ -178,9 +180,7 @@ export function AppMenuBar() {
                 onClick={() => {
                   if (isOpen) close(true);
                   else if (place) openMenu(m, 'none');
-                  else {
-                    engage({ menu: m, open: true, item: -1 });
-                  }
+                  else engage({ menu: m, open: true, item: -1 });
                 }}
                 onMouseEnter={() => { if (place?.open && place.menu !== m) openMenu(m, 'none'); }}
                 className={`my-1 rounded px-3 outline-none focus-visible:ring-2 focus-visible:ring-blue-600 ${isOpen ? 'bg-slate-300 dark:bg-slate-700' : 'hover:bg-slate-200 focus:bg-slate-200 dark:hover:bg-slate-800 dark:focus:bg-slate-800'}`}
