@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeDesktop, removeFakeDesktop } from '../testing/fakeDesktop.ts';
 import { downloadCsv } from './downloadCsv.ts';
 import { downloadWorkbook } from './downloadWorkbook.ts';
-import { exportNotice, type ExportOutcome } from './exportOutcome.ts';
+import { exportNotice, tellExport, type ExportNotice, type ExportOutcome } from './exportOutcome.ts';
 
 afterEach(() => removeFakeDesktop());
 
@@ -17,6 +17,19 @@ describe('exportNotice', () => {
     [{ status: 'failed', message: '' }, null, { type: 'error', message: 'L’export a échoué' }],
   ])('%j with %j', (outcome, success, expected) => {
     expect(exportNotice(outcome, success)).toEqual(expected);
+  });
+});
+
+describe('tellExport', () => {
+  it.each<[ExportOutcome, string | undefined, ExportNotice[]]>([
+    [{ status: 'saved', path: '/home/awa/ventes.csv' }, undefined, [{ type: 'success', message: 'Fichier exporté dans /home/awa/ventes.csv' }]],
+    [{ status: 'saved', path: null }, undefined, []],
+    [{ status: 'canceled' }, undefined, []],
+    [{ status: 'failed', message: 'disque plein' }, 'Échec du téléchargement du modèle', [{ type: 'error', message: 'Échec du téléchargement du modèle : disque plein' }]],
+  ])('%j, failure text %j', async (outcome, failureText, told) => {
+    const notices: ExportNotice[] = [];
+    await tellExport(Promise.resolve(outcome), null, (n) => notices.push(n), failureText);
+    expect(notices).toEqual(told);
   });
 });
 

@@ -46,3 +46,11 @@ export async function saveThroughHost(save: HostSaver, fileName: string, content
     return exportFailure(failure);
   }
 }
+
+/** Waits for an export and hands its notice, when there is one, to the screen's own way of telling. */
+export async function tellExport(
+  saving: Promise<ExportOutcome>, successText: string | null, tell: (notice: ExportNotice) => unknown, failureText?: string,
+): Promise<void> {
+  const notice = exportNotice(await saving, successText, failureText);
+  if (notice) tell(notice);
+}

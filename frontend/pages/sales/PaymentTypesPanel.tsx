@@ -10,8 +10,8 @@ import { LoadFailure } from '../../components/page/LoadFailure.tsx';
 import { SegmentedTabs } from '../../components/page/SegmentedTabs.tsx';
 import { ToastStack } from '../../components/toast/ToastStack.tsx';
 import { useToast } from '../../components/toast/useToast.ts';
-import { loadStage, useAuth, useFetch } from '../../state/index.ts';
-import { loadFailed, refusalText, succeeded } from './answers.ts';
+import { loadFailureOf, loadStage, useAuth, useFetch } from '../../state/index.ts';
+import { refusalText, succeeded } from './answers.ts';
 import { CARD_ICON, filterPaymentTypes, MOBILE_MONEY_ICON, paymentTypeCounts, type KindFilter } from './paymentKinds.ts';
 import { PaymentTypeCard } from './PaymentTypeCard.tsx';
 import { EMPTY_PAYMENT_TYPE, PaymentTypeFormModal, type PaymentTypeFormValues } from './PaymentTypeFormModal.tsx';
@@ -90,7 +90,7 @@ export function PaymentTypesPanel() {
 
   const toastStack = <ToastStack toasts={toasts} onRemove={removeToast} />;
   if (list.loading) return <>{toastStack}<Loader /></>;
-  const failure = loadFailed(list) && <LoadFailure message="Impossible de charger les moyens de paiement." onRetry={list.refetch} />;
+  const failure = loadFailureOf(list) !== undefined && <LoadFailure message="Impossible de charger les moyens de paiement." onRetry={list.refetch} />;
   // With no list ever read, the counts and "none configured" would be false: the failure stands alone.
   if (loadStage(list) === 'failed') return <div className="space-y-4">{toastStack}{failure}</div>;
 

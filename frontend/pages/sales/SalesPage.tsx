@@ -6,7 +6,7 @@ import { api } from '../../api/index.ts';
 import { Alert } from '../../components/display/Alert.tsx';
 import { Loader } from '../../components/display/Loader.tsx';
 import { downloadText } from '../../components/downloadText.ts';
-import { exportNotice } from '../../components/exportOutcome.ts';
+import { tellExport } from '../../components/exportOutcome.ts';
 import { figureOr } from '../../components/format/index.ts';
 import { LoadFailure } from '../../components/page/LoadFailure.tsx';
 import { ToastStack } from '../../components/toast/ToastStack.tsx';
@@ -85,10 +85,8 @@ export function SalesPage() {
       showNotice('warning', 'Aucune donnée à exporter pour le filtre actuel.');
       return;
     }
-    const count = view.filtered.length;
-    const outcome = await downloadText(buildSalesCsv(view.filtered), salesCsvFileName(view.registerTab, new Date()), CSV_MIME);
-    const notice = exportNotice(outcome, `${count} document(s) exporté(s) en CSV`);
-    if (notice) showNotice(notice.type, notice.message);
+    const saving = downloadText(buildSalesCsv(view.filtered), salesCsvFileName(view.registerTab, new Date()), CSV_MIME);
+    await tellExport(saving, `${view.filtered.length} document(s) exporté(s) en CSV`, (n) => showNotice(n.type, n.message));
   };
 
   const handlers: RegisterHandlers = {

@@ -19,9 +19,3 @@ export function refusalText(answer: unknown, fallback: string): string {
 
 export { errorText };
 
-/** A thrown failure or an answer of `success` false. */
-export function loadFailed(state: { data: unknown; error: unknown }): boolean {
-  if (state.error !== undefined && state.error !== null) return true;
-  return !!state.data && typeof state.data === 'object' && (state.data as { success?: unknown }).success === false;
-}
-

@@ -1,13 +1,18 @@
 // The eight loads of the sales screen. Only the three registers are ever reloaded by the screen.
 import { useCallback, useMemo } from 'react';
 import { api } from '../../api/index.ts';
-import { loadFailureOf, loadStage, useFetch, type LoadStage } from '../../state/index.ts';
-import { loadFailed } from './answers.ts';
+import { loadFailureOf, loadStage, useFetch, type FetchState, type LoadLike, type LoadStage } from '../../state/index.ts';
 import type { PaymentType, RegisterTab, SaleClient, SaleDocument, SaleProduct } from './types.ts';
 
 /** A list that has not arrived, or an answer that is not a list, counts as empty. */
 const listOf = <T,>(data: unknown): readonly T[] => (Array.isArray(data) ? (data as T[]) : EMPTY);
 const EMPTY: readonly never[] = Object.freeze([]);
+
+const failed = (state: LoadLike): boolean => loadFailureOf(state) !== undefined;
+
+export interface ListLoad { stage: LoadStage; failure: unknown; retry: () => void }
+
+const loadOf = (state: FetchState<unknown>): ListLoad => ({ stage: loadStage(state), failure: loadFailureOf(state), retry: state.refetch });
 
 export interface SalesData {
   registers: Record<RegisterTab, readonly SaleDocument[]>;
@@ -19,8 +24,8 @@ export interface SalesData {
   clients: readonly SaleClient[];
   products: readonly SaleProduct[];
   /** The point of sale waits for its catalogue, and says so when it could not be read. */
-  productsLoad: { stage: LoadStage; failure: unknown; retry: () => void };
-  paymentTypesLoad: { stage: LoadStage; failure: unknown; retry: () => void };
+  productsLoad: ListLoad;
+  paymentTypesLoad: ListLoad;
   paymentTypes: readonly PaymentType[];
   company: unknown;
   templatesAnswer: unknown;
@@ -51,20 +56,22 @@ export function useSalesData(companyId: number | undefined): SalesData {
     [invoices.data, quotes.data, deliveries.data],
   );
 
+  const productsLoad = loadOf(products);
+  const paymentTypesLoad = loadOf(paymentTypes);
   return {
     registers,
     registersLoading: invoices.loading || quotes.loading || deliveries.loading,
-    registersFailed: { invoices: loadFailed(invoices), quotes: loadFailed(quotes), deliveries: loadFailed(deliveries) },
+    registersFailed: { invoices: failed(invoices), quotes: failed(quotes), deliveries: failed(deliveries) },
     known: {
       invoices: loadStage(invoices) === 'ready',
       quotes: loadStage(quotes) === 'ready',
       deliveries: loadStage(deliveries) === 'ready',
-      paymentTypes: loadStage(paymentTypes) === 'ready',
+      paymentTypes: paymentTypesLoad.stage === 'ready',
     },
     clients: listOf<SaleClient>(clients.data),
     products: listOf<SaleProduct>(products.data),
-    productsLoad: { stage: loadStage(products), failure: loadFailureOf(products), retry: products.refetch },
-    paymentTypesLoad: { stage: loadStage(paymentTypes), failure: loadFailureOf(paymentTypes), retry: paymentTypes.refetch },
+    productsLoad,
+    paymentTypesLoad,
     paymentTypes: listOf<PaymentType>(paymentTypes.data),
     company: company.data,
     templatesAnswer: templates.data,

@@ -14,7 +14,7 @@ import { ReadyPanel, SuccessReport, WarningReport } from './ImportOutcome.tsx';
 import { ImportPreview } from './ImportPreview.tsx';
 import { rowsToSend } from './importRun.ts';
 import { downloadImportTemplate } from './importTemplate.ts';
-import { exportNotice } from '../../../components/exportOutcome.ts';
+import { tellExport } from '../../../components/exportOutcome.ts';
 import { currentStep, groupedCount } from './importTexts.ts';
 import { UploadCard } from './UploadCard.tsx';
 import { useProductImport, type Choice } from './useProductImport.ts';
@@ -32,12 +32,7 @@ export function ProductMassUploadPage() {
   const [alertShown, setAlertShown] = useState(false);
   useEffect(() => setAlertShown(report !== null && report.failed === 0), [report]);
 
-  const template = () => {
-    void downloadImportTemplate().then((outcome) => {
-      const notice = exportNotice(outcome, null, 'Échec du téléchargement du modèle');
-      if (notice) addToast(notice);
-    });
-  };
+  const template = () => void tellExport(downloadImportTemplate(), null, addToast, 'Échec du téléchargement du modèle');
   const loaded = rows !== null;
 
   return (

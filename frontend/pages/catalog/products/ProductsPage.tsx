@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router';
 import { Alert } from '../../../components/display/Alert.tsx';
 import { Loader } from '../../../components/display/Loader.tsx';
 import { downloadWorkbook } from '../../../components/downloadWorkbook.ts';
-import { exportNotice } from '../../../components/exportOutcome.ts';
+import { tellExport } from '../../../components/exportOutcome.ts';
 import { figureOr } from '../../../components/format/index.ts';
 import { LoadFailure } from '../../../components/page/LoadFailure.tsx';
 import { ToastStack } from '../../../components/toast/ToastStack.tsx';
@@ -91,9 +91,7 @@ export function ProductsPage() {
       addToast({ type: 'warning', message: 'Aucun produit à exporter' });
       return;
     }
-    const outcome = await downloadWorkbook(catalogueFileName(new Date()), [{ name: EXPORT_SHEET, rows: exportRecords(rows) }]);
-    const notice = exportNotice(outcome, `${rows.length} produits exportés en Excel`);
-    if (notice) addToast(notice);
+    await tellExport(downloadWorkbook(catalogueFileName(new Date()), [{ name: EXPORT_SHEET, rows: exportRecords(rows) }]), `${rows.length} produits exportés en Excel`, addToast);
   }, [view.catalogue, addToast]);
 
   const rowHandlers = useMemo(() => ({

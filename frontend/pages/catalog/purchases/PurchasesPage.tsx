@@ -2,8 +2,9 @@
 import { useMemo, useState } from 'react';
 import { Plus, Truck } from 'lucide-react';
 import { api, errorText } from '../../../api/index.ts';
-import { Alert } from '../../../components/display/Alert.tsx';
 import { LoadFailure } from '../../../components/page/LoadFailure.tsx';
+import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
+import { useNotice } from '../../../components/notice/notice.ts';
 import { Loader } from '../../../components/display/Loader.tsx';
 import { Button } from '../../../components/form/Button.tsx';
 import { formatXof } from '../../../components/format/index.ts';
@@ -21,7 +22,6 @@ import { purchaseRequest, type PurchaseFormValues } from './purchaseForm.ts';
 import { filterPurchases, ordersBadge, purchaseFigures, type Purchase } from './purchaseRules.ts';
 import { usePurchaseDrawer, type NoticeType } from './usePurchaseDrawer.ts';
 
-interface Notice { type: NoticeType; message: string; at: number }
 const grouped = new Intl.NumberFormat('fr-FR');
 const NO_PURCHASES: Purchase[] = [];
 
@@ -43,10 +43,10 @@ export function PurchasesPage() {
   const failedBare = failure !== undefined && held === null;
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState('');
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const { notice, show, clear } = useNotice();
   const [formOpen, setFormOpen] = useState(false);
   const [saving, setSaving] = useState(false);
-  const notify = (type: NoticeType, message: string) => setNotice({ type, message, at: Date.now() });
+  const notify = (type: NoticeType, message: string) => show(type, undefined, message);
   const drawer = usePurchaseDrawer({
     load: (id) => api.purchases.get(companyId, id),
     change: (body) => api.purchases.changeStatus(companyId, body),
@@ -88,7 +88,7 @@ export function PurchasesPage() {
 
   const overlays = (
     <>
-      {notice && <Alert key={notice.at} type={notice.type} message={notice.message} onClose={() => setNotice(null)} />}
+      <NoticeAlert notice={notice} onClose={clear} />
       <PurchaseFormModal open={formOpen} saving={saving} onClose={() => setFormOpen(false)} onSubmit={create} />
       <PurchaseDrawer open={drawer.open} purchase={drawer.purchase} loading={drawer.loading} onClose={drawer.close} onChange={(p, s) => void drawer.changeStatus(p, s)} />
     </>

@@ -4,7 +4,7 @@ import { api } from '../../../api/index.ts';
 import { firstFailure, hasArrived, useFetch } from '../../../state/index.ts';
 import { toList } from '../../../components/format/index.ts';
 import { downloadWorkbook } from '../../../components/downloadWorkbook.ts';
-import { exportNotice } from '../../../components/exportOutcome.ts';
+import { tellExport } from '../../../components/exportOutcome.ts';
 import { useNotice } from '../../../components/notice/notice.ts';
 import { usePagedRows } from '../../../components/page/usePagedRows.ts';
 import { PAGE_SIZE } from '../products/types.ts';
@@ -43,10 +43,11 @@ export function useStockValuation(companyId: unknown) {
   const resetFilters = () => { clearFilters(); setPage(1); };
 
   const refresh = () => { evaluation.refetch(); productsLoad.refetch(); };
-  const exportWorkbook = async () => {
-    const shown = exportNotice(await downloadWorkbook(valuationFileName(new Date()), valuationSheets(totals, stats, lowStock, filtered, categories)), null);
-    if (shown) show(shown.type, undefined, shown.message);
-  };
+  const exportWorkbook = () => tellExport(
+    downloadWorkbook(valuationFileName(new Date()), valuationSheets(totals, stats, lowStock, filtered, categories)),
+    null,
+    (n) => show(n.type, undefined, n.message),
+  );
 
   return {
     /** Every figure is drawn from both reads: with either missing, none of them can be told. */

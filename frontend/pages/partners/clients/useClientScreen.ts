@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { api } from '../../../api/index.ts';
 import { downloadCsv } from '../../../components/downloadCsv.ts';
-import { exportNotice } from '../../../components/exportOutcome.ts';
+import { tellExport } from '../../../components/exportOutcome.ts';
 import { useBusyFlag } from '../shared/busyFlag.ts';
 import { useNotice } from '../../../components/notice/notice.ts';
 import { usePagedRows } from '../../../components/page/usePagedRows.ts';
@@ -66,13 +66,13 @@ export function useClientScreen(companyId: unknown, data: ClientsData) {
   const reloadLists = () => { data.clients.refetch(); data.debts.refetch(); };
   const reloadCustomerData = () => { data.debts.refetch(); data.clients.refetch(); setPaymentsReload((n) => n + 1); };
 
-  const exportCsv = async () => {
-    const outcome = tab === 'debts'
-      ? await downloadCsv(DEBTS_CSV_NAME, DEBTS_CSV_HEADER, debtCsvRows(derivedDebts), '\n')
-      : await downloadCsv(CLIENTS_CSV_NAME, CLIENTS_CSV_HEADER, clientCsvRows(derived), '\n');
-    const notice = exportNotice(outcome, null);
-    if (notice) show(notice.type, notice.type === 'error' ? 'Erreur' : 'Succès', notice.message);
-  };
+  const exportCsv = () => tellExport(
+    tab === 'debts'
+      ? downloadCsv(DEBTS_CSV_NAME, DEBTS_CSV_HEADER, debtCsvRows(derivedDebts), '\n')
+      : downloadCsv(CLIENTS_CSV_NAME, CLIENTS_CSV_HEADER, clientCsvRows(derived), '\n'),
+    null,
+    (n) => show(n.type, n.type === 'error' ? 'Erreur' : 'Succès', n.message),
+  );
 
   const openClientForm = (client?: Client) => {
     setDrawerClient(null);

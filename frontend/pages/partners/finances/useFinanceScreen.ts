@@ -2,7 +2,7 @@
 import { useMemo, useState } from 'react';
 import { api } from '../../../api/index.ts';
 import { downloadCsv } from '../../../components/downloadCsv.ts';
-import { exportNotice } from '../../../components/exportOutcome.ts';
+import { tellExport } from '../../../components/exportOutcome.ts';
 import { toList } from '../../../components/format/index.ts';
 import { firstFailure, loadStage, useFetch } from '../../../state/index.ts';
 import { useBusyFlag, whenCompany } from '../shared/busyFlag.ts';
@@ -59,10 +59,8 @@ export function useFinanceScreen(companyId: unknown) {
 
   const reloadKind = (kind: LedgerKind) => (kind === 'expenses' ? expensesLoad.refetch() : incomeLoad.refetch());
   const synchronise = () => { expensesLoad.refetch(); incomeLoad.refetch(); };
-  const exportCsv = async () => {
-    const notice = exportNotice(await downloadCsv(ledgerCsvName(tab), LEDGER_CSV_HEADER, ledgerCsvRows(filtered), '\n'), null);
-    if (notice) show(notice.type, undefined, notice.message);
-  };
+  const exportCsv = () =>
+    tellExport(downloadCsv(ledgerCsvName(tab), LEDGER_CSV_HEADER, ledgerCsvRows(filtered), '\n'), null, (n) => show(n.type, undefined, n.message));
 
   const deleteOperation = async (row: LedgerOperation) => {
     if (!window.confirm('Êtes-vous sûr de vouloir supprimer cette opération ?')) return;

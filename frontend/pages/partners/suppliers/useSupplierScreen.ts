@@ -2,7 +2,7 @@
 import { useMemo, useState } from 'react';
 import { api } from '../../../api/index.ts';
 import { downloadCsv } from '../../../components/downloadCsv.ts';
-import { exportNotice } from '../../../components/exportOutcome.ts';
+import { tellExport } from '../../../components/exportOutcome.ts';
 import { toList } from '../../../components/format/index.ts';
 import { useFetch } from '../../../state/index.ts';
 import { useBusyFlag, whenCompany } from '../shared/busyFlag.ts';
@@ -48,10 +48,11 @@ export function useSupplierScreen(companyId: unknown) {
   const setSort = (next: SupplierSort) => { setSortState(next); setPage(1); };
   const reset = () => { setSearchState(''); setTabState('all'); setSortState('default'); setPage(1); };
 
-  const exportCsv = async () => {
-    const notice = exportNotice(await downloadCsv(SUPPLIERS_CSV_NAME, SUPPLIERS_CSV_HEADER, supplierCsvRows(shown), '\n'), null);
-    if (notice) show(notice.type, notice.type === 'error' ? 'Erreur' : 'Succès', notice.message);
-  };
+  const exportCsv = () => tellExport(
+    downloadCsv(SUPPLIERS_CSV_NAME, SUPPLIERS_CSV_HEADER, supplierCsvRows(shown), '\n'),
+    null,
+    (n) => show(n.type, n.type === 'error' ? 'Erreur' : 'Succès', n.message),
+  );
 
   const openForm = (supplier?: Supplier) => {
     setForm(supplier ? { open: true, mode: 'edit', supplier, values: supplierFormValues(supplier) } : { ...CLOSED_FORM, open: true });

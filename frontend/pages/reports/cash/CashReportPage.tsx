@@ -8,7 +8,7 @@ import { Button, HeroPanel, Loader, LoadFailure, PageHeader, SegmentedTabs, Stat
 import { downloadCsv } from '../../../components/downloadCsv.ts';
 import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
 import { useNotice } from '../../../components/notice/notice.ts';
-import { exportNotice } from '../../../components/exportOutcome.ts';
+import { tellExport } from '../../../components/exportOutcome.ts';
 import { formatCurrency } from '../../../components/format/index.ts';
 import { useAuth, useFetch, useTheme } from '../../../state/index.ts';
 import { numberOf, requireSuccess } from '../shared/answers.ts';
@@ -37,10 +37,7 @@ export function CashReportPage() {
 
   const exportJournal = () => {
     if (journal.length === 0) return;
-    void downloadCsv(journalFileName(new Date()), JOURNAL_HEADER, journalCsvRows(journal), '\r\n').then((outcome) => {
-      const shown = exportNotice(outcome, null);
-      if (shown) show(shown.type, undefined, shown.message);
-    });
+    void tellExport(downloadCsv(journalFileName(new Date()), JOURNAL_HEADER, journalCsvRows(journal), '\r\n'), null, (n) => show(n.type, undefined, n.message));
   };
 
   const header = (

@@ -1,9 +1,8 @@
 // The cash report's figures and its journal: shares, position, the unified journal and its CSV file.
 import type { Tone } from '../../../components/index.ts';
-import { parseLocalMoment } from '../../../components/format/index.ts';
+import { parseLocalMoment, utcDay } from '../../../components/format/index.ts';
 import type { CsvCell } from '../../../components/downloadCsv.ts';
 import { listOf, numberOf, recordOf, shareOf } from '../shared/answers.ts';
-import { utcDay } from '../../../components/format/index.ts';
 
 export type Row = Record<string, unknown>;
 

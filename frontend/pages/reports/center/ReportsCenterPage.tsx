@@ -6,7 +6,7 @@ import { Alert } from '../../../components/index.ts';
 import { downloadCsv } from '../../../components/downloadCsv.ts';
 import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
 import { useNotice } from '../../../components/notice/notice.ts';
-import { exportNotice } from '../../../components/exportOutcome.ts';
+import { tellExport } from '../../../components/exportOutcome.ts';
 import { useAuth, useFetch, usePermissions } from '../../../state/index.ts';
 import { ReportCatalogueView } from './ReportCatalogueView.tsx';
 import type { ReportCategory, ReportEntry } from './reportCatalogue.ts';
@@ -62,10 +62,8 @@ function ReportsCenter() {
   const exportCsv = () => {
     const rows = reportRows(generation.result);
     if (rows.length === 0) return;
-    void downloadCsv(reportCsvFileName(open.id, new Date()), reportCsvHeader(open.id), reportCsvRows(open.id, rows), '\r\n').then((outcome) => {
-      const shown = exportNotice(outcome, null);
-      if (shown) show(shown.type, undefined, shown.message);
-    });
+    const saving = downloadCsv(reportCsvFileName(open.id, new Date()), reportCsvHeader(open.id), reportCsvRows(open.id, rows), '\r\n');
+    void tellExport(saving, null, (n) => show(n.type, undefined, n.message));
   };
   const openPdf = () => {
     window.open(reportPdfUrl(getDocumentBaseUrl(), open, values, period), '_blank', 'noopener,noreferrer');

@@ -2,9 +2,8 @@
 // summary cards, the rows of an answer and the CSV file.
 import type { Tone } from '../../../components/index.ts';
 import type { CsvCell } from '../../../components/downloadCsv.ts';
-import { formatCurrency } from '../../../components/format/index.ts';
+import { formatCurrency, utcDay } from '../../../components/format/index.ts';
 import { recordOf } from '../shared/answers.ts';
-import { utcDay } from '../../../components/format/index.ts';
 import { formatLongDay, toLocalDay } from '../shared/days.ts';
 import {
   ALARM_KEYS, BADGE_COLORS, BADGE_SLATE, BADGE_TEXTS, GOOD_NEWS_KEYS, MONEY_KEYS, POSITION_TONES, REPORT_CATALOGUE,
