@@ -4,11 +4,10 @@
 // screen go through Node's own HTTP client: the same bodies as the screen sends, built by the screen's rules.
 //   KORVALE_BENCH_IMPORT_SIZES   rows per import, comma-separated (default "1000,5000")
 //   KORVALE_BENCH_IMPORT_PLACES  "empty" (a new company in a new database), "shop" (the shop database), or both
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, request, type APIRequestContext, type Browser } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../host/platform/browser.ts';
+import { request, type APIRequestContext, type Browser } from 'playwright-core';
 import { LocalDatabase } from '../host/localBackend/db.ts';
 import { loadOrCreateInstallationSettings } from '../host/localBackend/installation.ts';
 import { freshUserDataDir, startHost } from '../frontend/testing/hostProcess.ts';
@@ -16,8 +15,8 @@ import { checkImportRows } from '../frontend/pages/catalog/import/importChecks.t
 import { creationBody } from '../frontend/pages/catalog/import/importRun.ts';
 import { parseImportCsv } from '../frontend/pages/catalog/import/importFile.ts';
 import { median, timeMs, withShopCopy } from './benchKit.ts';
-import { ensureProductionBuild } from './screensKit.ts';
-import { SHOP_PASSWORD, SHOP_USERS, shopDatabasePath } from './shopDb.ts';
+import { benchContext, ensureProductionBuild, launchBenchBrowser, placeShopDatabase } from './screensKit.ts';
+import { SHOP_PASSWORD, SHOP_USERS } from './shopDb.ts';
 
 type Place = 'empty' | 'shop';
 const SIZES = (process.env.KORVALE_BENCH_IMPORT_SIZES ?? '1000,5000').split(',').map((s) => Number.parseInt(s, 10)).filter((n) => n > 0);
@@ -33,10 +32,7 @@ function importCsv(rows: number): string {
 /** A host on a fresh copy of the place's starting database, stopped and removed afterwards. */
 async function onFreshHost<T>(place: Place, fn: (baseUrl: string) => Promise<T>): Promise<T> {
   const dir = freshUserDataDir();
-  if (place === 'shop') {
-    mkdirSync(join(dir, 'local_data', 'database'), { recursive: true });
-    copyFileSync(await shopDatabasePath(), join(dir, 'local_data', 'database', 'korvale_local.sqlite'));
-  }
+  if (place === 'shop') await placeShopDatabase(dir);
   const host = await startHost({ userDataDir: dir });
   try {
     return await fn(host.baseUrl);
@@ -65,7 +61,7 @@ async function firstId(client: APIRequestContext, action: string): Promise<strin
 
 async function throughScreen(browser: Browser, place: Place, rows: number): Promise<number> {
   return onFreshHost(place, async (baseURL) => {
-    const context = await browser.newContext({ baseURL, locale: 'fr-FR', timezoneId: 'Africa/Lagos', viewport: { width: 1440, height: 900 } });
+    const context = await benchContext(browser, baseURL);
     try {
       await signIn(context.request, place);
       const page = await context.newPage();
@@ -126,9 +122,7 @@ async function saveMedian(place: Place): Promise<number> {
 }
 
 ensureProductionBuild();
-const executablePath = findChromium();
-if (!executablePath) throw new Error('no Chromium-family browser found');
-const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+const browser = await launchBenchBrowser();
 const s = (ms: number) => `${(ms / 1000).toFixed(1).padStart(7)} s`;
 try {
   for (const place of PLACES) {

@@ -5,7 +5,7 @@ import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../host/platform/browser.ts';
 import { REPO_ROOT, startHost, type HostProcess } from '../frontend/testing/hostProcess.ts';
 import { median } from './benchKit.ts';
@@ -26,22 +26,37 @@ export function ensureProductionBuild(): void {
   if (r.status !== 0) throw new Error('the screens build failed');
 }
 
+/** The shop database copied into a host's data folder, where the host opens it. */
+export async function placeShopDatabase(userDataDir: string): Promise<void> {
+  mkdirSync(join(userDataDir, 'local_data', 'database'), { recursive: true });
+  copyFileSync(await shopDatabasePath(), join(userDataDir, 'local_data', 'database', 'korvale_local.sqlite'));
+}
+
+/** The host's own Chromium, headless. */
+export async function launchBenchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium-family browser found');
+  return chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+}
+
+/** A fresh context on the host with the shop's language, time zone and screen. */
+export function benchContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  return browser.newContext({ baseURL, locale: 'fr-FR', timezoneId: 'Africa/Lagos', viewport: { width: 1440, height: 900 } });
+}
+
 export async function withScreensBench<T>(fn: (bench: ScreensBench) => Promise<T>): Promise<T> {
   ensureProductionBuild();
   const userDataDir = mkdtempSync(join(tmpdir(), 'korvale-screens-bench-'));
-  mkdirSync(join(userDataDir, 'local_data', 'database'), { recursive: true });
-  copyFileSync(await shopDatabasePath(), join(userDataDir, 'local_data', 'database', 'korvale_local.sqlite'));
+  await placeShopDatabase(userDataDir);
   writeFileSync(join(userDataDir, 'config.json'), JSON.stringify({ mode: 'local', configured: true }));
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium-family browser found');
+  const browser = await launchBenchBrowser();
   const host = await startHost({ userDataDir });
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
   try {
     return await fn({
       host,
       browser,
       async signedInPage(email, startPath = '/dashboard') {
-        const context = await browser.newContext({ baseURL: host.baseUrl, locale: 'fr-FR', timezoneId: 'Africa/Lagos', viewport: { width: 1440, height: 900 } });
+        const context = await benchContext(browser, host.baseUrl);
         const r = await context.request.post('/local/backend/api.php?action=auth.login', { data: { email, password: SHOP_PASSWORD } });
         if (!r.ok()) throw new Error(`sign-in of ${email} failed: ${r.status()}`);
         const page = await context.newPage();

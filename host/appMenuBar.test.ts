@@ -12,7 +12,7 @@ import { UNKNOWN_MENU_ITEM } from './bridge.ts';
 import type { KorvaleApp } from './main.ts';
 import { findChromium } from './platform/browser.ts';
 import type { ChromiumPlatform } from './platform/chromiumPlatform.ts';
-import { startDesktopOnDisplay, type DesktopOnDisplay } from './platform/desktopOnDisplay.ts';
+import { startDesktopOnDisplay, waitFor, type DesktopOnDisplay } from './platform/desktopOnDisplay.ts';
 import type { MenuRole } from './platform/types.ts';
 import { xvfbAvailable, writePng, type VirtualDisplay } from './platform/xvfbScreen.ts';
 
@@ -58,7 +58,7 @@ describe('the application menu bar in the desktop window', { skip }, () => {
   const runRole = async (title: string, item: string) => {
     const before = rolesDone.length;
     await runItem(title, item);
-    await waitUntil(() => rolesDone.length > before);
+    await waitFor(() => rolesDone.length > before, `the host carrying out ${item}`, 10_000);
   };
   const rolesDone: MenuRole[] = [];
 
@@ -104,7 +104,7 @@ describe('the application menu bar in the desktop window', { skip }, () => {
     await page.emulateMedia({ media: null });
 
     await app.openDocumentPreviewWindow(app.appUrl(), 'Aperçu Document - KORVALE');
-    const doc = await waitForPage(platform, (p) => platform.windowOf(p)?.kind === 'document');
+    const doc = await waitFor(() => platform.browserContext!.pages().find((p) => platform.windowOf(p)?.kind === 'document'), 'a document window', 10_000);
     await doc.getByRole('button').first().waitFor(WAIT);
     assert.equal(await doc.getByRole('menubar').count(), 0);
     await platform.windowOf(doc)!.close();
@@ -138,7 +138,7 @@ describe('the application menu bar in the desktop window', { skip }, () => {
 
   test('the host carries out the bridge’s menu commands for the main window only, and zooms the window', async () => {
     await page.evaluate(() => (window as unknown as { korvaleDesktop: Bridge }).korvaleDesktop.runMenuCommand('0.2'));
-    await waitUntil(() => opened.length === 1);
+    await waitFor(() => opened.length === 1, 'the data folder opened', 10_000);
     assert.deepEqual(opened, [app.services!.configStore.getDataPaths().rootDir]);
     await assert.rejects(page.evaluate(() => (window as unknown as { korvaleDesktop: Bridge }).korvaleDesktop.runMenuCommand('0.1')), new RegExp(UNKNOWN_MENU_ITEM));
 
@@ -164,7 +164,7 @@ describe('the application menu bar in the desktop window', { skip }, () => {
     await page.waitForFunction((w) => innerWidth === w, before[0]!, WAIT);
     // Its key goes the same way, so the menu and the keyboard share one zoom.
     await page.keyboard.press('Control+Equal');
-    await waitUntil(() => rolesDone.at(-1) === 'zoomIn');
+    await waitFor(() => rolesDone.at(-1) === 'zoomIn', 'zoomIn carried out', 10_000);
     await page.waitForFunction((w) => innerWidth < w, before[0]!, WAIT);
     await shoot('menubar-zoomed.png');
     await page.keyboard.press('Control+Digit0');
@@ -173,7 +173,7 @@ describe('the application menu bar in the desktop window', { skip }, () => {
     await page.keyboard.down('Control');
     await page.mouse.wheel(0, 120);
     await page.keyboard.up('Control');
-    await waitUntil(() => rolesDone.at(-1) === 'zoomOut');
+    await waitFor(() => rolesDone.at(-1) === 'zoomOut', 'zoomOut carried out', 10_000);
     await page.waitForFunction((w) => innerWidth > w, before[0]!, WAIT);
     await runRole('Affichage', 'Zoom normal');
     await page.waitForFunction((w) => innerWidth === w, before[0]!, WAIT);
@@ -253,18 +253,4 @@ describe('the application menu bar in the desktop window', { skip }, () => {
 /** The text of the topmost element at a point of the window, as the user's click would find it. */
 function topElementAt(page: Page, x: number, y: number): Promise<string | null> {
   return page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.textContent ?? null, [x, y]);
-}
-
-async function waitUntil(check: () => boolean, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-async function waitForPage(platform: ChromiumPlatform, match: (p: Page) => boolean): Promise<Page> {
-  let found: Page | undefined;
-  await waitUntil(() => Boolean((found = platform.browserContext!.pages().find(match))));
-  return found!;
 }

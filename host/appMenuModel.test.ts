@@ -1,8 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { shortcutLabel } from './appMenuModel.ts';
 import { roleAccelerator } from './platform/menuRoles.ts';
-import { acceleratorVariants, findMenuItemByAccelerator, menuAccelerators, type Menu } from './platform/types.ts';
+import { acceleratorVariants, findMenuItemByAccelerator, menuAccelerators, shortcutLabel, type Menu } from './platform/types.ts';
 
 test('shortcut hints in each system’s own notation', () => {
   const cases: Array<[string, NodeJS.Platform, string]> = [

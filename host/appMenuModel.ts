@@ -1,7 +1,7 @@
 // The application menu as the page draws it: labels, separators and shortcut hints in the host's own
 // order, each item named by its place, so the host's menu stays the one description of it.
 import { roleAccelerator } from './platform/menuRoles.ts';
-import { canonicalAccelerator, type Menu, type MenuItem } from './platform/types.ts';
+import { canonicalAccelerator, shortcutLabel, type Menu, type MenuItem } from './platform/types.ts';
 
 export type AppMenuEntry =
   | { type: 'separator' }
@@ -20,23 +20,6 @@ export interface AppMenuModel {
   /** Whether the keys are read with Command (macOS) rather than Control. */
   isMac: boolean;
   menus: Array<{ label: string; items: AppMenuEntry[] }>;
-}
-
-const MAC_SYMBOLS: Record<string, string> = { CmdOrCtrl: '⌘', Cmd: '⌘', Ctrl: '⌃', Alt: '⌥', Shift: '⇧' };
-const MAC_ORDER = ['Ctrl', 'Alt', 'Shift', 'CmdOrCtrl', 'Cmd'];
-const OTHER_NAMES: Record<string, string> = { CmdOrCtrl: 'Ctrl', Cmd: 'Ctrl', Ctrl: 'Ctrl', Alt: 'Alt', Shift: 'Maj' };
-
-/** How a system writes a key in its menus: "Ctrl+," and "Ctrl+Maj+R" elsewhere, "⌘," and "⇧⌘R" on macOS. */
-export function shortcutLabel(accel: string, platform: NodeJS.Platform): string {
-  const parts = accel.endsWith('++') ? [...accel.slice(0, -2).split('+'), '+'] : accel.split('+');
-  const rawKey = parts.pop() ?? '';
-  const key = rawKey === 'Plus' ? '+' : rawKey.length === 1 ? rawKey.toUpperCase() : rawKey;
-  const mods = parts.map((p) => (/^(cmdorctrl|commandorcontrol)$/i.test(p) ? 'CmdOrCtrl' : /^(cmd|command)$/i.test(p) ? 'Cmd' : /^(ctrl|control)$/i.test(p) ? 'Ctrl' : /^(alt|option)$/i.test(p) ? 'Alt' : /^shift$/i.test(p) ? 'Shift' : p));
-  if (platform === 'darwin') {
-    const sorted = [...mods].sort((a, b) => MAC_ORDER.indexOf(a) - MAC_ORDER.indexOf(b));
-    return sorted.map((m) => MAC_SYMBOLS[m] ?? m).join('') + key;
-  }
-  return [...mods.map((m) => OTHER_NAMES[m] ?? m), key].join('+');
 }
 
 function itemAccelerator(item: MenuItem, platform: NodeJS.Platform): string | undefined {

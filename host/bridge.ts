@@ -7,7 +7,7 @@ import type { DesktopConfig } from './configStore.ts';
 import { clearAllSessions } from './localBackend/helpers.ts';
 import { text } from './localBackend/handlers/shared/requestValues.ts';
 import type { RuntimeInfo } from './main.ts';
-import { SAVE_FILE_DIALOG_TITLE, filtersForName } from './platform/dialogTools.ts';
+import { saveFileOptions } from './platform/dialogTools.ts';
 import { safeFileName } from './platform/downloadsFolder.ts';
 import { isWebAddress } from './platform/systemOpen.ts';
 import type { BridgeHandler, BridgeSender, DesktopPlatform, Menu, PlatformWindow } from './platform/types.ts';
@@ -162,7 +162,7 @@ export function createBridgeHandler(host: BridgeHost): BridgeHandler {
       const name = safeFileName(fileName);
       if (name === null || typeof content !== 'string' || (encoding !== 'utf8' && encoding !== 'base64')) throw new Error(INVALID_FILE);
       const bytes = Buffer.from(content, encoding);
-      const choice = await host.platform.dialogs.showSaveDialog(parent(), { title: SAVE_FILE_DIALOG_TITLE, defaultPath: name, filters: filtersForName(name) });
+      const choice = await host.platform.dialogs.showSaveDialog(parent(), saveFileOptions(name));
       if (choice.canceled || !choice.filePath) return { canceled: true };
       try {
         writeFileSync(choice.filePath, bytes);

@@ -4,11 +4,11 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Download, type Frame, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Download, type Frame, type Page } from 'playwright-core';
 import { NO_BROWSER_MESSAGE, browserEnv, chromiumArgs, findChromium, runningAsRoot } from './browser.ts';
-import { setPrintDefaults, writeOwnPreferences } from './browserProfile.ts';
+import { prepareProfile } from './browserProfile.ts';
 import { createSystemDialogs } from './dialogs.ts';
-import { SAVE_FILE_DIALOG_TITLE, filtersForName } from './dialogTools.ts';
+import { saveFileOptions } from './dialogTools.ts';
 import { PRINT_CSS, PRINT_STYLE_ID, documentStripScript } from './documentStrip.ts';
 import { oneDialogAtATime } from './oneDialogAtATime.ts';
 import { ownDialogWindows } from './ownDialogWindows.ts';
@@ -82,6 +82,7 @@ class ChromiumWindow implements PlatformWindow {
   /** A size check running, and whether another was asked for meanwhile. */
   private sizing: Promise<void> | null = null;
   private sizeAgain = false;
+  private session: Promise<CDPSession> | null = null;
   private readonly roles: WindowRoles;
 
   constructor(id: number, options: WindowOptions, page: Page, private readonly owner: ChromiumPlatform) {
@@ -90,8 +91,14 @@ class ChromiumWindow implements PlatformWindow {
     this.title = options.title;
     this.options = options;
     this.page = page;
-    this.roles = new WindowRoles(page);
+    this.roles = new WindowRoles(page, () => this.cdp());
     page.once('close', () => this.markClosed());
+  }
+
+  /** One DevTools session for the window's life: the zoom's emulation lasts as long as the session that set it. */
+  private cdp(): Promise<CDPSession> {
+    if (!this.session) this.session = this.page.context().newCDPSession(this.page);
+    return this.session;
   }
 
   async showNotice(text: string, durationMs: number): Promise<void> {
@@ -138,14 +145,10 @@ class ChromiumWindow implements PlatformWindow {
     if (this.isDestroyed()) return;
     try {
       if (!this.owner.headless) {
-        const cdp = await this.page.context().newCDPSession(this.page);
-        try {
-          const { windowId, bounds } = await cdp.send('Browser.getWindowForTarget');
-          // Only a minimised window is restored: a maximised or full-screen one stays as the user left it.
-          if (bounds.windowState === 'minimized') await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
-        } finally {
-          await cdp.detach().catch(() => undefined);
-        }
+        const cdp = await this.cdp();
+        const { windowId, bounds } = await cdp.send('Browser.getWindowForTarget');
+        // Only a minimised window is restored: a maximised or full-screen one stays as the user left it.
+        if (bounds.windowState === 'minimized') await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
       }
       await this.page.bringToFront();
     } catch (err) {
@@ -186,24 +189,20 @@ class ChromiumWindow implements PlatformWindow {
       return this.sizing;
     }
     const run = async (): Promise<void> => {
-      const cdp = await this.page.context().newCDPSession(this.page);
-      try {
-        do {
-          this.sizeAgain = false;
-          const { windowId, bounds } = await cdp.send('Browser.getWindowForTarget');
-          // Maximised, minimised or full screen: the desktop decides the size, not the user's drag.
-          if (bounds.windowState && bounds.windowState !== 'normal') return;
-          // Never beyond the screen: on a smaller one the window manager would shrink it back each time.
-          const [screenWidth, screenHeight] = await this.page.evaluate(() => [screen.availWidth, screen.availHeight]).catch(() => [Infinity, Infinity]);
-          const width = Math.max(bounds.width ?? 0, Math.min(minWidth, screenWidth || Infinity));
-          const height = Math.max(bounds.height ?? 0, Math.min(minHeight, screenHeight || Infinity));
-          if (width !== bounds.width || height !== bounds.height) {
-            await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width, height } });
-          }
-        } while (this.sizeAgain);
-      } finally {
-        await cdp.detach().catch(() => undefined);
-      }
+      const cdp = await this.cdp();
+      do {
+        this.sizeAgain = false;
+        const { windowId, bounds } = await cdp.send('Browser.getWindowForTarget');
+        // Maximised, minimised or full screen: the desktop decides the size, not the user's drag.
+        if (bounds.windowState && bounds.windowState !== 'normal') return;
+        // Never beyond the screen: on a smaller one the window manager would shrink it back each time.
+        const [screenWidth, screenHeight] = await this.page.evaluate(() => [screen.availWidth, screen.availHeight]).catch(() => [Infinity, Infinity]);
+        const width = Math.max(bounds.width ?? 0, Math.min(minWidth, screenWidth || Infinity));
+        const height = Math.max(bounds.height ?? 0, Math.min(minHeight, screenHeight || Infinity));
+        if (width !== bounds.width || height !== bounds.height) {
+          await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width, height } });
+        }
+      } while (this.sizeAgain);
     };
     this.sizing = run()
       .catch((err) => { if (!this.isDestroyed()) console.error('[Main] Impossible de garder la taille minimale :', (err as Error).message); })
@@ -373,8 +372,7 @@ export class ChromiumPlatform implements DesktopPlatform {
     // window's background before the screens load.
     if (!this.headless) args.push(`--app=${MAIN_WINDOW_BLANK}`, '--window-size=1360,860');
     if (!this.headless && this.platform !== 'win32' && this.platform !== 'darwin') args.push(`--class=${WINDOW_CLASS}`);
-    writeOwnPreferences(this.profileDir);
-    setPrintDefaults(this.profileDir);
+    prepareProfile(this.profileDir);
     const asRoot = runningAsRoot();
     const context = await chromium.launchPersistentContext(this.profileDir, {
       executablePath: this.executablePath,
@@ -527,7 +525,7 @@ export class ChromiumPlatform implements DesktopPlatform {
   private async saveDownload(win: ChromiumWindow, download: Download): Promise<void> {
     try {
       const name = download.suggestedFilename();
-      const choice = await this.dialogs.showSaveDialog(win, { title: SAVE_FILE_DIALOG_TITLE, defaultPath: name, filters: filtersForName(name) });
+      const choice = await this.dialogs.showSaveDialog(win, saveFileOptions(name));
       if (choice.canceled || !choice.filePath) {
         await download.cancel();
         return;

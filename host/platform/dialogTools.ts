@@ -4,8 +4,6 @@
 import { basename, dirname, isAbsolute, join } from 'node:path';
 import type { OpenDialogOptions, SaveDialogOptions } from './types.ts';
 
-export const SAVE_FILE_DIALOG_TITLE = 'Enregistrer le fichier';
-
 export type DialogToolName = 'zenity' | 'kdialog' | 'osascript' | 'powershell';
 
 export interface DialogTool {
@@ -42,11 +40,11 @@ export function findDialogTool(platform: NodeJS.Platform, find: ExecutableFinder
 
 type Filters = SaveDialogOptions['filters'];
 
-/** The filter a save dialog offers for a proposed file: its own extension, or none. */
-export function filtersForName(name: string): Filters {
+/** The save dialog for a file handed to the user (a download, an export): its name proposed, its extension the filter. */
+export function saveFileOptions(name: string): SaveDialogOptions {
   const dot = name.lastIndexOf('.');
   const ext = dot > 0 ? name.slice(dot + 1) : '';
-  return ext ? [{ name: ext.toUpperCase(), extensions: [ext] }] : undefined;
+  return { title: 'Enregistrer le fichier', defaultPath: name, filters: ext ? [{ name: ext.toUpperCase(), extensions: [ext] }] : undefined };
 }
 
 /** A bare name is offered in the home folder, not in whatever folder the host was started from. */

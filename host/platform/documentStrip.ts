@@ -3,7 +3,7 @@
 // the window's first page being the host's blank one), and the print styles every way of printing gets.
 // The document pages themselves stay as the server writes them: a plain browser sees none of this.
 import { WINDOW_EVENT_BINDING } from './pageScript.ts';
-import type { Menu } from './types.ts';
+import { shortcutLabel, type Menu } from './types.ts';
 
 /** The strip's height in CSS pixels; the page is pushed down by as much. */
 export const STRIP_HEIGHT = 34;
@@ -34,23 +34,9 @@ export function ariaKeyShortcut(accelerator: string | undefined, isMac: boolean)
   return [...mods, key === 'Esc' ? 'Escape' : key.length === 1 ? key.toUpperCase() : key].join('+');
 }
 
-/** The key as written on the strip: "Ctrl+P", "⌘P" on macOS, "Échap" for Escape. */
+/** The key as written on the strip: "Ctrl+P", "⌘P" on macOS, "Échap" for Escape, as the menu bar writes it. */
 export function acceleratorHint(accelerator: string | undefined, isMac: boolean): string {
-  if (!accelerator) return '';
-  const parts = accelerator.split('+');
-  const key = parts.pop() ?? '';
-  const names: Record<string, string> = { Escape: 'Échap', Esc: 'Échap', Delete: 'Suppr', Enter: 'Entrée' };
-  const shown = names[key] ?? (key.length === 1 ? key.toUpperCase() : key);
-  const mods = parts.map((m) => {
-    const k = m.toLowerCase();
-    if (k === 'cmdorctrl' || k === 'commandorcontrol') return isMac ? '⌘' : 'Ctrl';
-    if (k === 'cmd' || k === 'command') return '⌘';
-    if (k === 'ctrl' || k === 'control') return isMac ? '⌃' : 'Ctrl';
-    if (k === 'alt' || k === 'option') return isMac ? '⌥' : 'Alt';
-    if (k === 'shift') return isMac ? '⇧' : 'Maj';
-    return m;
-  });
-  return isMac ? mods.join('') + shown : [...mods, shown].join('+');
+  return accelerator ? shortcutLabel(accelerator, isMac ? 'darwin' : 'linux') : '';
 }
 
 /** The entries of a window menu's first submenu, in order, as the strip shows them. */

@@ -168,6 +168,24 @@ export function canonicalAccelerator(accel: string): string {
   return out.join('+');
 }
 
+const MAC_SYMBOLS: Record<string, string> = { CmdOrCtrl: '⌘', Cmd: '⌘', Ctrl: '⌃', Alt: '⌥', Shift: '⇧' };
+const MAC_ORDER = ['Ctrl', 'Alt', 'Shift', 'CmdOrCtrl', 'Cmd'];
+const KEY_NAMES: Record<string, string> = { Plus: '+', Escape: 'Échap', Esc: 'Échap', Delete: 'Suppr', Enter: 'Entrée' };
+const OTHER_NAMES: Record<string, string> = { CmdOrCtrl: 'Ctrl', Cmd: 'Ctrl', Ctrl: 'Ctrl', Alt: 'Alt', Shift: 'Maj' };
+
+/** How a system writes a key in its menus: "Ctrl+," and "Ctrl+Maj+R" elsewhere, "⌘," and "⇧⌘R" on macOS, "Échap" on both. */
+export function shortcutLabel(accel: string, platform: NodeJS.Platform): string {
+  const parts = accel.endsWith('++') ? [...accel.slice(0, -2).split('+'), '+'] : accel.split('+');
+  const rawKey = parts.pop() ?? '';
+  const key = KEY_NAMES[rawKey] ?? (rawKey.length === 1 ? rawKey.toUpperCase() : rawKey);
+  const mods = parts.map((p) => (/^(cmdorctrl|commandorcontrol)$/i.test(p) ? 'CmdOrCtrl' : /^(cmd|command)$/i.test(p) ? 'Cmd' : /^(ctrl|control)$/i.test(p) ? 'Ctrl' : /^(alt|option)$/i.test(p) ? 'Alt' : /^shift$/i.test(p) ? 'Shift' : p));
+  if (platform === 'darwin') {
+    const sorted = [...mods].sort((a, b) => MAC_ORDER.indexOf(a) - MAC_ORDER.indexOf(b));
+    return sorted.map((m) => MAC_SYMBOLS[m] ?? m).join('') + key;
+  }
+  return [...mods.map((m) => OTHER_NAMES[m] ?? m), key].join('+');
+}
+
 /**
  * Every key press that means an accelerator: "Plus" is typed as "+" or "=", with or without Shift
  * depending on the keyboard, and a "0" needs Shift on a French keyboard.

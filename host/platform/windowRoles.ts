@@ -24,23 +24,15 @@ const WINDOW_SIZE_POLL_MS = 600;
 type Bounds = { width?: number; height?: number; windowState?: string };
 
 export class WindowRoles {
-  private session: Promise<CDPSession> | null = null;
   private zoom = 1;
   private watched: string | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private applying: Promise<void> = Promise.resolve();
 
-  constructor(private readonly page: Page) {
+  /** `cdp` gives the window's one session: the emulation lives as long as the session that set it. */
+  constructor(private readonly page: Page, private readonly cdp: () => Promise<CDPSession>) {
     page.once('close', () => this.stopWatching());
   }
-
-  /** The emulation lives as long as the session that set it: one session for the window's life. */
-  private cdp(): Promise<CDPSession> {
-    if (!this.session) this.session = this.page.context().newCDPSession(this.page);
-    return this.session;
-  }
-
-  get zoomFactor(): number { return this.zoom; }
 
   async run(role: MenuRole): Promise<void> {
     const command = EDIT_COMMANDS[role];
