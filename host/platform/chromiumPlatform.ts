@@ -36,11 +36,13 @@ export interface ChromiumPlatformOptions {
   printer?: Printer | null;
   /** The browser's own profile folder; by default `browser` in the user-data folder. */
   profileDir?: string;
+  /** The system the windows live on; by default this one's (tests give another's). */
+  platform?: NodeJS.Platform;
 }
 
 export class ChromiumPlatform implements DesktopPlatform, WindowOwner {
   readonly name = 'chromium';
-  readonly platform = process.platform;
+  readonly platform: NodeJS.Platform;
   readonly userDataDir: string;
   readonly headless: boolean;
   readonly dialogs: Dialogs;
@@ -61,6 +63,7 @@ export class ChromiumPlatform implements DesktopPlatform, WindowOwner {
 
   constructor(options: ChromiumPlatformOptions) {
     this.userDataDir = options.userDataDir;
+    this.platform = options.platform ?? process.platform;
     this.executablePath = options.executablePath === undefined ? findChromium() : options.executablePath;
     this.headless = options.headless ?? isHeadlessEnvironment();
     this.dialogs = oneDialogAtATime(options.dialogs ?? createSystemDialogs({
@@ -72,12 +75,23 @@ export class ChromiumPlatform implements DesktopPlatform, WindowOwner {
     this.opener = options.opener ?? createSystemOpener();
     this.printer = options.printer === undefined ? createChromiumPrinter(this.executablePath) : options.printer;
     this.profileDir = options.profileDir ?? join(this.userDataDir, 'browser');
-    this.pages = new WindowPages(this.browserPlace());
+    this.pages = new WindowPages(this.browserPlace(), () => this.onUnaskedWindow());
     this.menus = new WindowMenus((page) => this.pages.windows.get(page), this.platform === 'darwin');
   }
 
   private browserPlace(): BrowserPlace {
     return { executablePath: this.executablePath, profileDir: this.profileDir, headless: this.headless, platform: this.platform };
+  }
+
+  /**
+   * On macOS the application outlives its last window, and the browser's icon in the Dock is the only way back:
+   * clicked, it opens a browser window of its own. With no main window open, that click is the application's
+   * activation; the window itself has been closed as foreign.
+   */
+  private onUnaskedWindow(): void {
+    if (this.platform !== 'darwin' || this.quitting) return;
+    if (this.getAllWindows().some((w) => w.kind === 'main')) return;
+    this.emit('activate');
   }
 
   readonly htmlToPdfBuffer: HtmlToPdf = async (html, options) => {

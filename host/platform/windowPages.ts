@@ -16,7 +16,8 @@ export class WindowPages {
   private startupPage: Page | null = null;
   private context: BrowserContext | null = null;
 
-  constructor(private readonly place: BrowserPlace) {}
+  /** `onUnasked` hears of each page that no window of ours opened, once it is closed. */
+  constructor(private readonly place: BrowserPlace, private readonly onUnasked: () => void = () => undefined) {}
 
   /** The browser started: its pages are watched from now on. */
   launched({ context, startupPage }: LaunchedBrowser): void {
@@ -84,6 +85,10 @@ export class WindowPages {
     const url = page.url();
     await page.close().catch(() => undefined);
     const from = opener ? this.windows.get(opener) : undefined;
-    if (from?.openHandler && url && url !== 'about:blank') from.openHandler(url);
+    if (!from) {
+      this.onUnasked();
+      return;
+    }
+    if (from.openHandler && url && url !== 'about:blank') from.openHandler(url);
   }
 }
