@@ -4,7 +4,7 @@
 // Screenshots are kept in test-artifacts/ for a person to look at.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,18 +18,34 @@ import { ChromiumPlatform, WINDOW_CLASS } from './chromiumPlatform.ts';
 import { waitFor } from './desktopOnDisplay.ts';
 import { createScriptedDialogs } from './dialogs.ts';
 import { STRIP_ELEMENT, STRIP_HEIGHT, acceleratorHint, ariaKeyShortcut, stripEntries } from './documentStrip.ts';
-import { startVirtualDisplay, writePng, xvfbAvailable, type VirtualDisplay } from './xvfbScreen.ts';
+import {
+  WindowManagerUnavailable, startVirtualDisplay, startWindowManager, writePng, xvfbAvailable, type VirtualDisplay, type WindowManager,
+} from './xvfbScreen.ts';
 
 const ARTIFACTS = fileURLToPath(new URL('../../test-artifacts/', import.meta.url));
 const chromiumPath = findChromium();
 const missing = ['Xvfb', 'openbox', 'xprop', 'xdotool', 'xwininfo'].filter((t) => (t === 'Xvfb' ? !xvfbAvailable() : !findOnPath(t)));
-const skip = !chromiumPath ? 'no Chromium-family browser installed' : missing.length ? `missing ${missing.join(', ')}` : false;
+const tools = !chromiumPath ? 'no Chromium-family browser installed' : missing.length ? `missing ${missing.join(', ')}` : false;
+
+/** The display and its window manager, started before the tests are listed so that one which cannot run skips them. */
+async function startScreen(): Promise<{ display: VirtualDisplay; wm: WindowManager } | string> {
+  const display = await startVirtualDisplay(1600, 1000);
+  try {
+    return { display, wm: await startWindowManager(display.display) };
+  } catch (err) {
+    await display.stop();
+    if (err instanceof WindowManagerUnavailable) return err.message;
+    throw err;
+  }
+}
+const screen = tools ? tools : await startScreen();
+const skip = typeof screen === 'string' ? screen : false;
+if (typeof screen === 'string' && !tools) console.log(`[desktopWindows] skipped: ${screen}`);
 
 const REPORT_TITLE = 'Rapport de stock - KORVALE';
 
 describe('desktop windows under a window manager', { skip }, () => {
   let display: VirtualDisplay;
-  let wm: ChildProcess;
   let dir: string;
   let app: KorvaleApp;
   let platform: ChromiumPlatform;
@@ -100,10 +116,8 @@ describe('desktop windows under a window manager', { skip }, () => {
   };
 
   before(async () => {
-    display = await startVirtualDisplay(1600, 1000);
+    display = (screen as Exclude<typeof screen, string>).display;
     process.env.DISPLAY = display.display;
-    wm = spawn('openbox', [], { stdio: 'ignore', env: { ...process.env, DISPLAY: display.display } });
-    await waitFor(() => x('xprop', '-root', '_NET_SUPPORTING_WM_CHECK').includes('window id'), 'the window manager');
     dir = mkdtempSync(join(tmpdir(), 'korvale-'));
     mkdirSync(join(dir, 'dist'));
     writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><html lang="fr"><head><meta charset="utf-8"><title>KORVALE</title></head><body style="background:#0f172a;color:#fff;font-family:sans-serif"><h1>KORVALE</h1></body></html>');
@@ -139,12 +153,10 @@ describe('desktop windows under a window manager', { skip }, () => {
   after(async () => {
     await app?.quit();
     app?.services?.db.db?.close();
-    if (wm && wm.exitCode === null) {
-      const gone = new Promise((r) => wm.once('exit', r));
-      wm.kill();
-      await gone;
+    if (typeof screen !== 'string') {
+      await screen.wm.stop();
+      await screen.display.stop();
     }
-    await display?.stop();
     if (savedDisplay === undefined) delete process.env.DISPLAY; else process.env.DISPLAY = savedDisplay;
     if (dir) rmSync(dir, { recursive: true, force: true });
   });
@@ -173,6 +185,18 @@ describe('desktop windows under a window manager', { skip }, () => {
     await new Promise((r) => setTimeout(r, 500));
     assert.equal(windowsByName().get(MAIN_WINDOW_TITLE), ids[0]);
     assert.equal(windowsByName().get('Tableau de bord'), undefined);
+  });
+
+  test('a window given the Windows icon file (.ico) shows the same tile', async () => {
+    const title = 'Icône Windows - KORVALE';
+    const win = await platform.createWindow({ kind: 'document', title, width: 640, height: 480, icon: fileURLToPath(new URL('../../build/icon.ico', import.meta.url)) });
+    try {
+      await win.load(`${base}/`);
+      const id = await windowNamed(title);
+      await waitFor(() => isBlueIcon(iconOf(id)), `a blue icon from the .ico (now ${JSON.stringify(iconOf(id))})`);
+    } finally {
+      await win.close();
+    }
   });
 
   test('the main window made smaller than 1024 × 680 gets that size back', async () => {

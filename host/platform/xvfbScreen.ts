@@ -60,6 +60,58 @@ export async function startVirtualDisplay(width = 1440, height = 900): Promise<V
   };
 }
 
+export interface WindowManager {
+  stop(): Promise<void>;
+}
+
+/** The window manager could not run at all (it exited before managing the screen): the tests that need it are skipped. */
+export class WindowManagerUnavailable extends Error {}
+
+/** What a program wrote, its last lines only, for a message. */
+function outputTail(text: string): string {
+  const tail = text.trim().split('\n').slice(-40).join('\n');
+  return tail ? `; its output:\n${tail}` : '; it wrote nothing';
+}
+
+/**
+ * Starts openbox on the display and waits until it manages the screen. The first start on a fresh machine
+ * builds its caches (fonts, menus) first, which takes long on a busy one, hence the generous wait. Its output is
+ * kept and goes into the error: a WindowManagerUnavailable when it exits first, a plain Error when it is still
+ * not managing the screen after `timeoutMs`.
+ */
+export async function startWindowManager(display: string, options: { timeoutMs?: number; command?: string } = {}): Promise<WindowManager> {
+  const { timeoutMs = 120_000, command = 'openbox' } = options;
+  const env = { ...process.env, DISPLAY: display };
+  let output = '';
+  const child = spawn(command, [], { stdio: ['ignore', 'pipe', 'pipe'], env });
+  const keep = (c: Buffer): void => { output = (output + c.toString('utf8')).slice(-20_000); };
+  child.stdout!.on('data', keep);
+  child.stderr!.on('data', keep);
+  const state: { error: Error | null } = { error: null };
+  child.once('error', (err) => { state.error = err; });
+  const running = (): boolean => child.exitCode === null && child.signalCode === null && !state.error;
+  const stop = async (): Promise<void> => {
+    if (!running()) return;
+    const gone = new Promise((resolve) => child.once('exit', resolve));
+    child.kill();
+    await gone;
+  };
+  const managed = (): boolean => spawnSync('xprop', ['-root', '_NET_SUPPORTING_WM_CHECK'], { encoding: 'utf8', env, timeout: 10_000 }).stdout?.includes('window id') ?? false;
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    // The output of a program that just ended may still be on its way.
+    if (!running()) await new Promise((r) => setTimeout(r, 100));
+    if (state.error) throw new WindowManagerUnavailable(`${command} could not start: ${state.error.message}`);
+    if (!running()) throw new WindowManagerUnavailable(`${command} exited (${child.exitCode ?? child.signalCode}) before managing the screen${outputTail(output)}`);
+    if (managed()) return { stop };
+    if (Date.now() > end) {
+      await stop();
+      throw new Error(`${command} was still not managing the screen after ${Math.round(timeoutMs / 1000)} s${outputTail(output)}`);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
 /** A 24/32-bit ZPixmap XWD image (what Xvfb writes) as RGB. */
 export function readXwd(file: Buffer): Screen {
   // The header is 25 32-bit fields; its first, the header size, tells the byte order it was written in.
