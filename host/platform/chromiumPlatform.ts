@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Download, type Frame, type Page } from 'playwright-core';
-import { NO_BROWSER_MESSAGE, browserEnv, chromiumArgs, findChromium, runningAsRoot } from './browser.ts';
+import { HOST_HANDLES_SIGNALS, NO_BROWSER_MESSAGE, browserEnv, chromiumArgs, findChromium, runningAsRoot } from './browser.ts';
 import { prepareProfile } from './browserProfile.ts';
 import { createSystemDialogs } from './dialogs.ts';
 import { saveFileOptions } from './dialogTools.ts';
@@ -385,6 +385,7 @@ export class ChromiumPlatform implements DesktopPlatform {
       ignoreDefaultArgs: this.headless ? ['--enable-automation'] : ['about:blank', '--enable-automation'],
       viewport: this.headless ? { width: 1360, height: 860 } : null,
       acceptDownloads: true,
+      ...HOST_HANDLES_SIGNALS,
     });
     this.context = context;
     // Without the sandbox the browser warns about its flag in the first window it opens, once per run. That

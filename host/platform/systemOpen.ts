@@ -29,11 +29,11 @@ export function isWebAddress(url: unknown): url is string {
 export const OPENER_SETTLE_MS = 3000;
 
 /**
- * Runs the opener detached; resolves with null once it started, or with why it could not. With
- * `waitForAnswer`, an opener that ends within OPENER_SETTLE_MS with a code other than 0 failed too;
- * explorer.exe answers 1 even when it opened, so on Windows only a start failure counts.
+ * Runs the opener detached; resolves with null once it started, or with why it could not. With a
+ * `settleMs`, an opener that ends within that time with a code other than 0 failed too; explorer.exe
+ * answers 1 even when it opened, so on Windows only a start failure counts.
  */
-function runOpener(cmd: OpenCommand, waitForAnswer: boolean): Promise<string | null> {
+function runOpener(cmd: OpenCommand, settleMs: number | null): Promise<string | null> {
   return new Promise((resolve) => {
     let child: ChildProcess;
     try {
@@ -44,13 +44,16 @@ function runOpener(cmd: OpenCommand, waitForAnswer: boolean): Promise<string | n
     }
     child.once('error', (err) => resolve(`${cmd.command} : ${err.message}`));
     child.once('spawn', () => {
-      child.unref();
-      if (!waitForAnswer) {
+      if (settleMs === null) {
+        child.unref();
         resolve(null);
         return;
       }
-      const settled = setTimeout(() => resolve(null), OPENER_SETTLE_MS);
-      settled.unref();
+      // Waited for, then let go: the opener may outlive the host with the window it opened.
+      const settled = setTimeout(() => {
+        child.unref();
+        resolve(null);
+      }, settleMs);
       child.once('exit', (code, signal) => {
         clearTimeout(settled);
         resolve(code === 0 ? null : `${cmd.command} a répondu ${code ?? signal}`);
@@ -59,16 +62,16 @@ function runOpener(cmd: OpenCommand, waitForAnswer: boolean): Promise<string | n
   });
 }
 
-export function createSystemOpener(platform: NodeJS.Platform = process.platform): SystemOpener {
+export function createSystemOpener(platform: NodeJS.Platform = process.platform, settleMs = OPENER_SETTLE_MS): SystemOpener {
   return {
     async openPath(path) {
-      const failure = await runOpener(openCommandFor(path, platform), platform !== 'win32');
+      const failure = await runOpener(openCommandFor(path, platform), platform === 'win32' ? null : settleMs);
       if (failure !== null) throw new Error(failure);
     },
     async openExternal(url) {
       // A target starting with "-" could read as an option of the opener; a parsed web address never does.
       if (!isWebAddress(url)) return;
-      const failure = await runOpener(openCommandFor(new URL(url.trim()).href, platform), false);
+      const failure = await runOpener(openCommandFor(new URL(url.trim()).href, platform), null);
       if (failure !== null) console.error('[Main] Impossible d’ouvrir', url, failure);
     },
   };
