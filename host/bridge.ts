@@ -4,11 +4,12 @@ import { statSync, writeFileSync } from 'node:fs';
 import type { HostServices } from './appServices.ts';
 import { appMenuModel, menuItemAt } from './appMenuModel.ts';
 import type { DesktopConfig } from './configStore.ts';
+import { openDataFolder } from './dataFolder.ts';
 import { clearAllSessions } from './localBackend/helpers.ts';
 import { text } from './localBackend/handlers/shared/requestValues.ts';
 import type { RuntimeInfo } from './main.ts';
 import { saveFileOptions } from './platform/dialogTools.ts';
-import { safeFileName } from './platform/downloadsFolder.ts';
+import { releaseDownload, safeFileName } from './platform/downloadsFolder.ts';
 import { isWebAddress } from './platform/systemOpen.ts';
 import type { BridgeHandler, BridgeSender, DesktopPlatform, Menu, PlatformWindow } from './platform/types.ts';
 
@@ -140,7 +141,13 @@ export function createBridgeHandler(host: BridgeHost): BridgeHandler {
         filters: SQLITE_FILTER,
       });
       if (choice.canceled || !choice.filePath) return { canceled: true };
-      const copy = db.backupTo(choice.filePath);
+      let copy;
+      try {
+        copy = db.backupTo(choice.filePath);
+      } catch (err) {
+        releaseDownload(choice);
+        throw err;
+      }
       return { canceled: false, success: true, path: copy.path, size: statSync(copy.path).size };
     },
 
@@ -167,6 +174,7 @@ export function createBridgeHandler(host: BridgeHost): BridgeHandler {
       try {
         writeFileSync(choice.filePath, bytes);
       } catch (err) {
+        releaseDownload(choice);
         throw new Error(`Le fichier n’a pas pu être enregistré dans ${choice.filePath} : ${(err as Error).message}`);
       }
       return { canceled: false, path: choice.filePath };
@@ -180,12 +188,8 @@ export function createBridgeHandler(host: BridgeHost): BridgeHandler {
 
     async openDataFolder() {
       const path = services().configStore.getDataPaths().rootDir;
-      try {
-        await host.platform.opener.openPath(path);
-      } catch (err) {
-        console.error('[Main] Impossible d’ouvrir le dossier des données :', (err as Error)?.message);
-      }
-      return { success: true, path };
+      // Still a success: the page shows the path when the folder could not be opened.
+      return { success: true, path, opened: await openDataFolder(host.platform.opener, path) };
     },
 
     async openExternal([url]) {

@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEVELOPMENT_PORT } from './constants.ts';
+import { dataFolderNotOpened } from './dataFolder.ts';
 import {
   DB_SAVE_ERROR_TITLE, DOCUMENT_WINDOW_TITLE, KorvaleApp, MAIN_WINDOW_TITLE, OPEN_SETTINGS_MESSAGE, PDF_SAVE_ERROR_TITLE,
   PREVIEW_WINDOW_TITLE, SAVE_PDF_DIALOG_TITLE, STARTUP_ERROR_TITLE, pdfFileNameForTitle, resolveAppIcon, routeNewWindow,
@@ -188,6 +189,7 @@ test('application menu: items in order and its accelerators', async () => {
 
     await menu[0].submenu![2].click!(main);
     assert.deepEqual(h.platform.opened.paths, [h.app.services!.paths.rootDir]);
+    assert.deepEqual(main.notices, [], 'an opened folder needs no word');
 
     // With the main window closed the settings item does nothing.
     const mac = await startApp({ os: 'darwin' });
@@ -206,6 +208,24 @@ test('application menu: items in order and its accelerators', async () => {
 
     assert.equal(await h.platform.press(main, 'CmdOrCtrl+Q'), true);
     assert.deepEqual(h.exits, [0]);
+  } finally {
+    await h.cleanup();
+  }
+});
+
+test('a data folder the system cannot open: the menu says where it is in the main window, the bridge tells the page', async () => {
+  const h = await startApp();
+  try {
+    const main = h.platform.mainWindow()!;
+    const root = h.app.services!.paths.rootDir;
+    h.platform.openPathFailure = new Error('xdg-open a répondu 3');
+    await h.platform.appMenu![0].submenu![2].click!(main);
+    assert.deepEqual(main.notices, [{ text: dataFolderNotOpened(root), durationMs: NOTICE_MS.inDownloads }]);
+    assert.ok(dataFolderNotOpened(root).endsWith(` : ${root}`));
+    assert.deepEqual(await h.platform.invoke('openDataFolder'), { success: true, path: root, opened: false });
+    h.platform.openPathFailure = null;
+    assert.deepEqual(await h.platform.invoke('openDataFolder'), { success: true, path: root, opened: true });
+    assert.equal(main.notices.length, 1, 'the page, not the host, speaks for the settings dialog');
   } finally {
     await h.cleanup();
   }

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildHostServices, type HostServices, type HostServicesOptions } from './appServices.ts';
 import { createBridgeHandler, type BridgeHost } from './bridge.ts';
+import { dataFolderNotOpened, openDataFolder } from './dataFolder.ts';
 import { registerDocumentRoutes } from './documentRoutes.ts';
 import { modeAddresses, type EmbeddedServerOptions } from './server.ts';
 import type { DataPaths, PdfServiceLike } from './localBackend/context.ts';
@@ -14,8 +15,9 @@ import { OPEN_SETTINGS_MESSAGE, bridgeScript } from './preload.ts';
 import { roleAccelerator } from './platform/menuRoles.ts';
 import type { HtmlToPdf } from './platform/printer.ts';
 import { isWebAddress } from './platform/systemOpen.ts';
-import type { DesktopPlatform, Menu, MenuItem, MenuRole, PlatformWindow } from './platform/types.ts';
-import { savedNotice } from './platform/windowNotice.ts';
+import { releaseDownload } from './platform/downloadsFolder.ts';
+import type { DesktopPlatform, Menu, MenuItem, MenuRole, PlatformWindow, SaveDialogResult } from './platform/types.ts';
+import { NOTICE_MS, savedNotice } from './platform/windowNotice.ts';
 
 export const MAIN_WINDOW_TITLE = 'KORVALE Desktop';
 export const DOCUMENT_WINDOW_TITLE = 'Document - KORVALE';
@@ -287,7 +289,12 @@ export class KorvaleApp implements BridgeHost {
           {
             label: 'Ouvrir le dossier des données locales',
             click: async () => {
-              if (this.services) await this.platform.opener.openPath(this.services.configStore.getDataPaths().rootDir);
+              if (!this.services) return;
+              const path = this.services.configStore.getDataPaths().rootDir;
+              const win = this.mainWindow;
+              if (!(await openDataFolder(this.platform.opener, path)) && win && !win.isDestroyed()) {
+                await win.showNotice(dataFolderNotOpened(path), NOTICE_MS.inDownloads);
+              }
             },
           },
           { type: 'separator' },
@@ -359,8 +366,9 @@ export class KorvaleApp implements BridgeHost {
   }
 
   async saveWindowAsPdf(win: PlatformWindow): Promise<void> {
+    let result: SaveDialogResult | undefined;
     try {
-      const result = await this.platform.dialogs.showSaveDialog(win, {
+      result = await this.platform.dialogs.showSaveDialog(win, {
         title: SAVE_PDF_DIALOG_TITLE,
         defaultPath: pdfFileNameForTitle(win.title),
         filters: [{ name: 'Document PDF', extensions: ['pdf'] }],
@@ -373,6 +381,7 @@ export class KorvaleApp implements BridgeHost {
       await win.showNotice(notice.text, notice.ms);
     } catch (err) {
       console.error('[DocumentWindow] Save PDF error:', err);
+      if (result) releaseDownload(result);
       // The user would otherwise believe the file was written.
       await this.platform.dialogs.showErrorBox(PDF_SAVE_ERROR_TITLE, (err as Error)?.message ?? String(err));
     }

@@ -2,6 +2,7 @@
 //   KORVALE_USER_DATA  per-user data folder (default: the platform's application-data folder)
 //   KORVALE_PORT       port to listen on (default: the remembered port, else a free one)
 import { buildHostServices, defaultUserDataDir, type HostServices } from './appServices.ts';
+import { quitOnConsoleSignals } from './consoleSignals.ts';
 import { registerDocumentRoutes } from './documentRoutes.ts';
 import { createChromiumPrinter } from './platform/printer.ts';
 
@@ -34,8 +35,7 @@ async function main(): Promise<void> {
       },
     );
   };
-  process.on('SIGINT', () => stop('SIGINT'));
-  process.on('SIGTERM', () => stop('SIGTERM'));
+  quitOnConsoleSignals(stop);
 }
 
 main().catch((err) => {

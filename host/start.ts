@@ -4,6 +4,7 @@
 //   KORVALE_CHROMIUM   path of the Chromium-family browser to use (default: the first one on PATH, then in
 //                      the usual install places of this system)
 import { defaultUserDataDir } from './appServices.ts';
+import { quitOnConsoleSignals } from './consoleSignals.ts';
 import { KorvaleApp, STARTUP_ERROR_TITLE } from './main.ts';
 import { ensureBrowser, systemProbes } from './platform/browserSetup.ts';
 import { ChromiumPlatform } from './platform/chromiumPlatform.ts';
@@ -33,8 +34,7 @@ async function main(): Promise<void> {
     console.log(`[Main] ${signal} reçu, arrêt.`);
     void app.quit();
   };
-  process.on('SIGINT', () => stop('SIGINT'));
-  process.on('SIGTERM', () => stop('SIGTERM'));
+  quitOnConsoleSignals(stop);
 
   if (!(await app.run())) {
     await platform.quit();

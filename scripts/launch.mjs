@@ -3,6 +3,7 @@
 // glibc maps and unmaps such a block at each save, and the page faults and unmapping cost more
 // than the save's own copy and write. Keeping them in the heap makes a sale about 40 % cheaper.
 import { spawn } from 'node:child_process';
+import { forwardSignals } from './forwardSignals.mjs';
 
 const [entry, ...args] = process.argv.slice(2);
 if (!entry) {
@@ -15,8 +16,5 @@ if (process.platform === 'linux') {
   env.MALLOC_TRIM_THRESHOLD_ ??= '4294967296';
 }
 const child = spawn(process.execPath, ['--import', 'tsx', entry, ...args], { stdio: 'inherit', env });
-// The terminal sends its signals to the whole group; the child handles them and this waits for it.
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => { if (child.exitCode === null) child.kill(signal); });
-}
+forwardSignals(child);
 child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

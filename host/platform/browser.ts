@@ -123,6 +123,12 @@ export function chromiumArgs(asRoot: boolean = runningAsRoot()): string[] {
   return args;
 }
 
+/**
+ * The driver's own handlers would end the browser, and the whole process, at the console's Ctrl+C,
+ * SIGTERM or SIGHUP; the host quits in its own order instead (the database saved first).
+ */
+export const HOST_HANDLES_SIGNALS = { handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false } as const;
+
 /** The browser process's environment: on Linux its own texts follow the language variables, not `--lang`. */
 export function browserEnv(env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
   return { ...env, LANGUAGE: 'fr_FR:fr', LANG: 'fr_FR.UTF-8' };

@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { NO_BROWSER_MESSAGE, browserEnv, chromiumArgs, runningAsRoot } from './browser.ts';
+import { HOST_HANDLES_SIGNALS, NO_BROWSER_MESSAGE, browserEnv, chromiumArgs, runningAsRoot } from './browser.ts';
 import { prepareProfile } from './browserProfile.ts';
 
 /** No display to open windows on (Linux), or asked for: the windows exist without being shown. */
@@ -60,6 +60,7 @@ export async function launchBrowser(place: BrowserPlace): Promise<LaunchedBrowse
     ignoreDefaultArgs: headless ? ['--enable-automation'] : ['about:blank', '--enable-automation'],
     viewport: headless ? { width: 1360, height: 860 } : null,
     acceptDownloads: true,
+    ...HOST_HANDLES_SIGNALS,
   });
   return { context, startupPage: asRoot && !headless ? context.pages()[0] ?? null : null };
 }

@@ -131,7 +131,7 @@ function windowSuite(headless: boolean): void {
       assert.deepEqual(await call('openDocumentWindow', ''), { success: true });
       assert.equal(documentPages().length, 0);
 
-      assert.deepEqual(await call('openDataFolder'), { success: true, path: app.services!.paths.rootDir });
+      assert.deepEqual(await call('openDataFolder'), { success: true, path: app.services!.paths.rootDir, opened: true });
       assert.deepEqual(opened.paths, [app.services!.paths.rootDir]);
 
       const test = await call('testOnlineConnection', 'http://127.0.0.1:1/backend');

@@ -188,17 +188,47 @@ export function errorBoxCommand(tool: DialogTool, title: string, content: string
   }
 }
 
-export interface ToolResult { code: number | null; stdout: string; stderr: string }
+export interface ToolResult {
+  code: number | null;
+  stdout: string;
+  stderr: string;
+  /** The signal that ended the tool (an antivirus, the system). */
+  signal?: NodeJS.Signals | null;
+  /** Why the tool could not be started at all. */
+  startError?: string;
+}
+
+// GTK ends zenity with code 1, a cancel's code, when it cannot reach the display; Qt's "could not
+// connect" comes before kdialog aborts. Other lines on their error stream are chatter that a cancel
+// prints too ("Gtk-Message: GtkDialog mapped without a transient parent").
+const NO_DISPLAY = /cannot open display|could not connect to display|failed to start because no Qt platform plugin/i;
 
 /**
- * The path a file dialog answered, or null when the user cancelled: zenity and kdialog answer 1 on
- * cancel, the AppleScript and PowerShell scripts print nothing (for them 1 is a failed script).
- * Anything else is a failure of the tool.
+ * Why the tool failed, or null when it answered (a choice, a cancel, an OK). zenity and kdialog answer
+ * 1 on cancel; the AppleScript and PowerShell scripts print nothing then, so for them any code but 0
+ * is a failed script, as is a tool ended by a signal or one that could not start.
  */
-export function chosenPath(tool: DialogToolName, result: ToolResult): string | null {
+export function toolFailure(tool: DialogToolName, result: ToolResult): string | null {
+  if (result.startError) return result.startError;
+  if (result.signal) return `arrêté par le signal ${result.signal}`;
+  const stderr = result.stderr.trim();
+  if (result.code === 0) return null;
   const cancelCode = tool === 'zenity' || tool === 'kdialog';
-  if (cancelCode && result.code === 1 && result.stdout.trim() === '') return null;
-  if (result.code !== 0) throw new Error(`La boîte de dialogue a échoué : ${result.stderr.trim() || `code ${result.code}`}`);
+  if (cancelCode && result.code === 1 && !NO_DISPLAY.test(stderr)) return null;
+  return stderr || `code ${result.code}`;
+}
+
+export class DialogToolError extends Error {
+  constructor(readonly tool: DialogToolName, readonly reason: string) {
+    super(`La boîte de dialogue a échoué : ${reason}`);
+  }
+}
+
+/** The path a file dialog answered, or null when the user cancelled; a failure of the tool throws. */
+export function chosenPath(tool: DialogToolName, result: ToolResult): string | null {
+  const failure = toolFailure(tool, result);
+  if (failure !== null) throw new DialogToolError(tool, failure);
+  if (result.code !== 0) return null;
   const path = result.stdout.replace(/\r?\n$/, '');
   return path === '' ? null : path;
 }

@@ -1,11 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { NO_DIALOG_TOOL_MESSAGE, createSystemDialogs, type DialogFallback } from './dialogs.ts';
-import { chosenPath, errorBoxCommand, findDialogTool, openDialogCommand, saveDialogCommand, type DialogTool, type ToolCommand } from './dialogTools.ts';
-import { downloadTarget, safeFileName, uniqueFileName } from './downloadsFolder.ts';
+import {
+  DialogToolError, chosenPath, errorBoxCommand, findDialogTool, openDialogCommand, saveDialogCommand, type DialogTool, type ToolCommand, type ToolResult,
+} from './dialogTools.ts';
+import { downloadTarget, downloadsFolder, releaseDownload, safeFileName, uniqueFileName } from './downloadsFolder.ts';
 import { oneDialogAtATime } from './oneDialogAtATime.ts';
 import type { Dialogs, PlatformWindow } from './types.ts';
 
@@ -77,27 +79,36 @@ test('each tool gets the title, the proposed file and the filters as arguments o
 });
 
 test('a tool’s answer: a path, a cancel, or a failure with the tool’s message', () => {
-  const cases: Array<[DialogTool['name'], number, string, string | null | RegExp]> = [
-    ['zenity', 0, '/home/awa/a b.csv\n', '/home/awa/a b.csv'],
-    ['zenity', 1, '', null],
-    ['kdialog', 1, '', null],
-    ['kdialog', 0, '/home/awa/é.csv\n', '/home/awa/é.csv'],
-    ['osascript', 0, '\n', null],
-    ['powershell', 0, '', null],
-    ['powershell', 0, 'C:\\Users\\awa\\ventes.csv', 'C:\\Users\\awa\\ventes.csv'],
-    // A failed script, not a cancel.
-    ['osascript', 1, '', /^La boîte de dialogue a échoué : execution error \(-1700\)$/],
-    ['powershell', 1, '', /^La boîte de dialogue a échoué : execution error \(-1700\)$/],
-    ['zenity', 255, '', /^La boîte de dialogue a échoué : execution error \(-1700\)$/],
+  const NO_DISPLAY = '(zenity:812): Gtk-WARNING **: 10:02:11.120: cannot open display: :0\n';
+  const CHATTER = 'Gtk-Message: 10:02:11.120: GtkDialog mapped without a transient parent. This is discouraged.\n';
+  const FAILED = /^La boîte de dialogue a échoué : /;
+  const cases: Array<[DialogTool['name'], Partial<ToolResult>, string | null | RegExp]> = [
+    ['zenity', { code: 0, stdout: '/home/awa/a b.csv\n' }, '/home/awa/a b.csv'],
+    ['zenity', { code: 1 }, null],
+    ['zenity', { code: 1, stderr: CHATTER }, null],
+    ['kdialog', { code: 1, stderr: 'qt.qpa.wayland: Wayland does not support QWindow::requestActivate()\n' }, null],
+    ['kdialog', { code: 0, stdout: '/home/awa/é.csv\n' }, '/home/awa/é.csv'],
+    ['osascript', { code: 0, stdout: '\n' }, null],
+    ['powershell', { code: 0 }, null],
+    ['powershell', { code: 0, stdout: 'C:\\Users\\awa\\ventes.csv' }, 'C:\\Users\\awa\\ventes.csv'],
+    // Failures, never a cancel: a failed script, a display that cannot be reached, a tool killed or not started.
+    ['osascript', { code: 1, stderr: 'execution error (-1700)\n' }, /^La boîte de dialogue a échoué : execution error \(-1700\)$/],
+    ['powershell', { code: 1 }, /^La boîte de dialogue a échoué : code 1$/],
+    ['zenity', { code: 255, stderr: 'This option is not available.\n' }, FAILED],
+    ['zenity', { code: 1, stderr: CHATTER + NO_DISPLAY }, /cannot open display: :0$/],
+    ['kdialog', { code: null, signal: 'SIGABRT', stderr: 'qt.qpa.xcb: could not connect to display\n' }, /signal SIGABRT$/],
+    ['powershell', { code: null, signal: 'SIGKILL' }, /signal SIGKILL$/],
+    ['zenity', { code: null, startError: 'spawn /usr/bin/zenity EACCES' }, /EACCES$/],
   ];
-  for (const [tool, code, stdout, expected] of cases) {
-    const result = { code, stdout, stderr: 'execution error (-1700)\n' };
-    if (expected instanceof RegExp) assert.throws(() => chosenPath(tool, result), { message: expected }, `${tool} ${code}`);
-    else assert.equal(chosenPath(tool, result), expected, `${tool} ${code}`);
+  for (const [tool, given, expected] of cases) {
+    const result: ToolResult = { code: 0, stdout: '', stderr: '', ...given };
+    const label = `${tool} ${JSON.stringify(given)}`;
+    if (expected instanceof RegExp) assert.throws(() => chosenPath(tool, result), (err: Error) => err instanceof DialogToolError && expected.test(err.message), label);
+    else assert.equal(chosenPath(tool, result), expected, label);
   }
 });
 
-test('names in Downloads: the first free one, the extension kept; page names reduced to a bare file name', () => {
+test('names in Downloads: the first free one, the extension kept; page names reduced to a bare, short, non-device file name', () => {
   const taken = new Set(['rapport.csv', 'rapport (1).csv', 'LISEZMOI', '.profil']);
   const cases: Array<[string, string]> = [
     ['rapport.csv', 'rapport (2).csv'], ['autre.csv', 'autre.csv'], ['LISEZMOI', 'LISEZMOI (1)'], ['.profil', '.profil (1)'],
@@ -107,40 +118,70 @@ test('names in Downloads: the first free one, the extension kept; page names red
   const names: Array<[unknown, string | null]> = [
     ['ventes.csv', 'ventes.csv'], ['../../.bashrc', '.bashrc'], ['C:\\Windows\\x.exe', 'x.exe'], ['a/b/', null],
     ['..', null], ['rap:port?.csv', 'rap_port_.csv'], ['ligne\nsuivante.csv', 'ligne_suivante.csv'], ['fin. ', 'fin'], [42, null],
+    // Windows' device names, with or without an extension, in any case.
+    ['CON', '_CON'], ['nul.txt', '_nul.txt'], ['Com1.tar.gz', '_Com1.tar.gz'], ['LPT9 .csv', '_LPT9 .csv'], ['aux', '_aux'], ['CONOUT$', '_CONOUT$'],
+    ['CONSOLE.txt', 'CONSOLE.txt'], ['COM10.csv', 'COM10.csv'], ['rapport-nul.pdf', 'rapport-nul.pdf'],
   ];
   for (const [given, expected] of names) assert.equal(safeFileName(given), expected, String(given));
+
+  // Long names are cut within 200 bytes of UTF-8, keeping the extension and whole characters.
+  const long: Array<[string, string]> = [
+    [`${'Relevé client '.repeat(30)}.csv`, '.csv'], [`${'é'.repeat(300)}.pdf`, 'é.pdf'], ['a'.repeat(300), 'a'], [`x.${'y'.repeat(300)}`, 'y'],
+  ];
+  for (const [given, ending] of long) {
+    const cut = safeFileName(given)!;
+    assert.ok(Buffer.byteLength(cut) <= 200 && Buffer.byteLength(cut) > 190, `${cut.length} characters`);
+    assert.ok(cut.endsWith(ending) && given.startsWith(cut.slice(0, 20)), cut);
+  }
+  assert.equal(safeFileName(`CON.${'z'.repeat(300)}`)!.startsWith('_CON.'), true);
 });
 
-test('without a dialog tool: a save lands in Downloads (made, never overwriting); open uses the own window or refuses', async () => {
+test('the download folder: XDG_DOWNLOAD_DIR, then user-dirs.dirs on Linux; the known folder on Windows; else Downloads', () => {
+  const USER_DIRS = '# written by xdg-user-dirs-update\nXDG_DESKTOP_DIR="$HOME/Bureau"\nXDG_DOWNLOAD_DIR="$HOME/Téléchargements"\n';
+  const files: Record<string, string> = { [`${HOME}/.config/user-dirs.dirs`]: USER_DIRS, '/cfg/user-dirs.dirs': 'XDG_DOWNLOAD_DIR="/srv/partage \\"dl\\""\n' };
+  const readText = (path: string) => files[path] ?? null;
+  const cases: Array<[NodeJS.Platform, NodeJS.ProcessEnv, string | null, string]> = [
+    ['linux', { HOME, XDG_DOWNLOAD_DIR: '/srv/dl' }, null, '/srv/dl'],
+    ['linux', { HOME, XDG_DOWNLOAD_DIR: '$HOME/dl' }, null, `${HOME}/dl`],
+    ['linux', { HOME, XDG_DOWNLOAD_DIR: 'dl' }, null, `${HOME}/Téléchargements`],
+    ['linux', { HOME }, null, `${HOME}/Téléchargements`],
+    ['freebsd', { HOME, XDG_CONFIG_HOME: '/cfg' }, null, '/srv/partage "dl"'],
+    ['linux', { HOME: '/home/moussa' }, null, '/home/moussa/Downloads'],
+    ['darwin', { HOME, XDG_DOWNLOAD_DIR: '/srv/dl' }, null, `${HOME}/Downloads`],
+    ['win32', { USERPROFILE: 'C:\\Users\\awa' }, '%USERPROFILE%\\Downloads', 'C:\\Users\\awa\\Downloads'],
+    ['win32', { USERPROFILE: 'C:\\Users\\awa', OneDrive: 'D:\\OneDrive' }, '%ONEDRIVE%\\Téléchargements', 'D:\\OneDrive\\Téléchargements'],
+    ['win32', { USERPROFILE: 'C:\\Users\\awa' }, 'E:\\Partage', 'E:\\Partage'],
+    ['win32', { USERPROFILE: 'C:\\Users\\awa' }, '%ONEDRIVE%\\Downloads', 'C:\\Users\\awa\\Downloads'],
+    ['win32', { USERPROFILE: 'C:\\Users\\awa' }, 'C:\\Users\\A\uFFFDcha\\Downloads', 'C:\\Users\\awa\\Downloads'],
+    ['win32', { USERPROFILE: 'C:\\Users\\awa' }, null, 'C:\\Users\\awa\\Downloads'],
+  ];
+  for (const [platform, env, known, expected] of cases) {
+    assert.equal(downloadsFolder(env, platform, { readText, windowsKnownFolder: () => known }), expected, `${platform} ${JSON.stringify(env)} ${known}`);
+  }
+});
+
+test('a file put in the download folder is created there at once, never over another, never under a device name', () => {
   const home = mkdtempSync(join(tmpdir(), 'korvale-home-'));
   try {
-    const env = { HOME: home, PATH: '' };
-    const none = createSystemDialogs({ env, platform: 'linux', find: () => null });
-    const first = await none.showSaveDialog(null, { title: 'x', defaultPath: 'ventes.csv' });
-    assert.deepEqual(first, { canceled: false, filePath: join(home, 'Downloads', 'ventes.csv'), inDownloads: true });
-    writeFileSync(first.filePath!, 'déjà là');
-    assert.equal((await none.showSaveDialog(null, { title: 'x', defaultPath: '/ailleurs/ventes.csv' })).filePath, join(home, 'Downloads', 'ventes (1).csv'));
-    assert.equal(downloadTarget('x.csv', { USERPROFILE: 'C:\\Users\\awa', HOME: home }, 'win32').startsWith('C:\\Users\\awa'), true);
-    await assert.rejects(none.showOpenDialog(null, { title: 'x' }), { message: NO_DIALOG_TOOL_MESSAGE });
-
-    const shown: string[] = [];
-    const fallback: DialogFallback = {
-      chooseFile: async (o) => { shown.push(`open:${o.title}`); return '/tmp/copie.sqlite'; },
-      errorBox: async (t, c) => { shown.push(`error:${t}:${c}`); },
-    };
-    const own = createSystemDialogs({ env, platform: 'linux', find: () => null, fallback: () => fallback });
-    assert.deepEqual(await own.showOpenDialog(null, { title: 'Restaurer' }), { canceled: false, filePaths: ['/tmp/copie.sqlite'] });
-    await own.showErrorBox('Erreur', 'détail');
-    assert.deepEqual(shown, ['open:Restaurer', 'error:Erreur:détail']);
-    const headless = createSystemDialogs({ env, platform: 'linux', find: () => '/bin/zenity', headless: true, fallback: () => fallback });
-    await assert.rejects(headless.showOpenDialog(null, { title: 'x' }), { message: NO_DIALOG_TOOL_MESSAGE });
-
-    // Downloads taken by a file: the save refuses with the reason.
-    const blocked = mkdtempSync(join(tmpdir(), 'korvale-home-'));
-    writeFileSync(join(blocked, 'Downloads'), '');
-    const refused = createSystemDialogs({ env: { HOME: blocked }, platform: 'linux', find: () => null });
-    await assert.rejects(refused.showSaveDialog(null, { title: 'x', defaultPath: 'a.csv' }), /^Error: Impossible de créer le dossier des téléchargements \(.*Downloads\) : /);
-    rmSync(blocked, { recursive: true, force: true });
+    mkdirSync(join(home, '.config'));
+    writeFileSync(join(home, '.config', 'user-dirs.dirs'), 'XDG_DOWNLOAD_DIR="$HOME/Téléchargements"\n');
+    const env = { HOME: home };
+    const folder = join(home, 'Téléchargements');
+    const first = downloadTarget('ventes.csv', env, 'linux');
+    assert.equal(first, join(folder, 'ventes.csv'));
+    // Taken as soon as it is given, before anything is written: a second save gets its own name.
+    assert.equal(downloadTarget('ventes.csv', env, 'linux'), join(folder, 'ventes (1).csv'));
+    writeFileSync(join(folder, 'ventes (2).csv'), 'gardé');
+    assert.equal(downloadTarget('/ailleurs/ventes.csv', env, 'linux'), join(folder, 'ventes (3).csv'));
+    assert.equal(readFileSync(join(folder, 'ventes (2).csv'), 'utf8'), 'gardé');
+    assert.equal(downloadTarget('NUL.csv', env, 'linux'), join(folder, '_NUL.csv'));
+    assert.equal(downloadTarget('', env, 'linux'), join(folder, 'fichier'));
+    const long = downloadTarget(`${'Relevé '.repeat(60)}.xlsx`, env, 'linux');
+    assert.ok(long.endsWith('.xlsx') && existsSync(long));
+    assert.deepEqual(readdirSync(folder).map((n) => statSync(join(folder, n)).size).sort(), [0, 0, 0, 0, 0, 0, 6]);
+    releaseDownload({ canceled: false, filePath: first, inDownloads: true });
+    releaseDownload({ canceled: false, filePath: join(folder, 'ventes (2).csv') });
+    assert.deepEqual([existsSync(first), existsSync(join(folder, 'ventes (2).csv'))], [false, true]);
   } finally {
     rmSync(home, { recursive: true, force: true });
   }

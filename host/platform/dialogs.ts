@@ -1,27 +1,41 @@
 // File dialogs and the error box through the system's own dialog tool: zenity, else kdialog, on
-// Linux; osascript on macOS; PowerShell's Windows Forms dialogs on Windows. Where there is none, a
-// save goes to the Downloads folder under a free name, an open dialog and the error box use the
-// windows of the platform when it has given them, and the error box always reaches the console.
+// Linux; osascript on macOS; PowerShell's Windows Forms dialogs on Windows. Where there is none, or
+// the one there fails (killed by an antivirus, no display to show on), a save goes to the Downloads
+// folder under a free name, an open dialog and the error box use the windows of the platform when it
+// has given them, and the error box always reaches the console. A cancel is never taken for a failure.
 import { spawn } from 'node:child_process';
-import { basename } from 'node:path';
 import { findOnPath } from './browser.ts';
-import { chosenPath, errorBoxCommand, findDialogTool, openDialogCommand, saveDialogCommand, type ExecutableFinder, type ToolCommand, type ToolResult } from './dialogTools.ts';
+import {
+  DialogToolError, chosenPath, errorBoxCommand, findDialogTool, openDialogCommand, saveDialogCommand, toolFailure,
+  type DialogTool, type ExecutableFinder, type ToolCommand, type ToolResult,
+} from './dialogTools.ts';
 import { downloadTarget, userHome } from './downloadsFolder.ts';
 import type { Dialogs, OpenDialogOptions, SaveDialogOptions, SaveDialogResult } from './types.ts';
 
 export const NO_DIALOG_TOOL_MESSAGE = 'Aucune boîte de dialogue de fichiers n’est disponible sur ce système.';
-const UNNAMED_FILE = 'fichier';
 
+/** Never rejects: a tool that cannot start is an answer too, told apart by `startError`. */
 function run(command: ToolCommand, env: NodeJS.ProcessEnv): Promise<ToolResult> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command.command, command.args, { stdio: ['ignore', 'pipe', 'pipe'], shell: false, env: { ...env, ...command.env } });
+  return new Promise((resolve) => {
     let stdout = '';
     let stderr = '';
+    let startError: string | undefined;
+    let child;
+    try {
+      child = spawn(command.command, command.args, { stdio: ['ignore', 'pipe', 'pipe'], shell: false, windowsHide: true, env: { ...env, ...command.env } });
+    } catch (err) {
+      resolve({ code: null, stdout, stderr, startError: (err as Error).message });
+      return;
+    }
     child.stdout.on('data', (c) => { stdout += c.toString('utf8'); });
     child.stderr.on('data', (c) => { stderr += c.toString('utf8'); });
-    child.once('error', reject);
-    child.once('close', (code) => resolve({ code, stdout, stderr }));
+    child.once('error', (err) => { startError = err.message; });
+    child.once('close', (code, signal) => resolve({ code, signal, stdout, stderr, startError }));
   });
+}
+
+function logFailure(tool: DialogTool, reason: string): void {
+  console.error(`[Main] La boîte de dialogue du système (${tool.name}) a échoué, KORVALE s’en passe :`, reason);
 }
 
 /** What the platform offers where the system has no dialog tool: windows of its own. */
@@ -48,19 +62,29 @@ export function createSystemDialogs(options: SystemDialogsOptions = {}): Dialogs
   const tool = () => (options.headless ? null : findDialogTool(platform, find));
   const home = () => userHome(env, platform);
   const fallback = () => (options.headless ? null : options.fallback?.() ?? null);
+
+  /** The tool's chosen path or null for a cancel; undefined when the tool failed (logged here, once). */
+  const askTool = async (found: DialogTool, command: ToolCommand): Promise<string | null | undefined> => {
+    try {
+      return chosenPath(found.name, await run(command, env));
+    } catch (err) {
+      if (!(err instanceof DialogToolError)) throw err;
+      logFailure(found, err.reason);
+      return undefined;
+    }
+  };
+
   return {
     async showSaveDialog(_parent, save: SaveDialogOptions) {
       const found = tool();
-      if (!found) return { canceled: false, filePath: downloadTarget(basename(save.defaultPath || UNNAMED_FILE), env, platform), inDownloads: true };
-      const path = chosenPath(found.name, await run(saveDialogCommand(found, save, home()), env));
+      const path = found ? await askTool(found, saveDialogCommand(found, save, home())) : undefined;
+      if (path === undefined) return { canceled: false, filePath: downloadTarget(save.defaultPath ?? '', env, platform), inDownloads: true };
       return path === null ? { canceled: true } : { canceled: false, filePath: path };
     },
     async showOpenDialog(_parent, open) {
       const found = tool();
-      let path: string | null;
-      if (found) {
-        path = chosenPath(found.name, await run(openDialogCommand(found, open, home()), env));
-      } else {
+      let path = found ? await askTool(found, openDialogCommand(found, open, home())) : undefined;
+      if (path === undefined) {
         const own = fallback();
         if (!own) throw new Error(NO_DIALOG_TOOL_MESSAGE);
         path = await own.chooseFile(open);
@@ -71,8 +95,12 @@ export function createSystemDialogs(options: SystemDialogsOptions = {}): Dialogs
       console.error(`[Main] ${title}\n${content}`);
       try {
         const found = tool();
-        if (found) await run(errorBoxCommand(found, title, content), env);
-        else await fallback()?.errorBox(title, content);
+        if (found) {
+          const failure = toolFailure(found.name, await run(errorBoxCommand(found, title, content), env));
+          if (failure === null) return;
+          logFailure(found, failure);
+        }
+        await fallback()?.errorBox(title, content);
       } catch (err) {
         console.error('[Main] Impossible d’afficher la boîte d’erreur :', (err as Error).message);
       }

@@ -111,8 +111,13 @@ export class FakePlatform implements DesktopPlatform {
     this.dialogs = createScriptedDialogs(opts.dialogs);
   }
 
+  /** Set by a test: the system cannot open folders. */
+  openPathFailure: Error | null = null;
   readonly opener = {
-    openPath: async (path: string) => { this.opened.paths.push(path); },
+    openPath: async (path: string) => {
+      if (this.openPathFailure) throw this.openPathFailure;
+      this.opened.paths.push(path);
+    },
     openExternal: async (url: string) => { this.opened.external.push(url); },
   };
 

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
-import { browserEnv, chromiumArgs, findChromium, runningAsRoot } from './browser.ts';
+import { HOST_HANDLES_SIGNALS, browserEnv, chromiumArgs, findChromium, runningAsRoot } from './browser.ts';
 
 export interface PrintOptions {
   landscape?: boolean;
@@ -49,7 +49,7 @@ export function createChromiumPrinter(executablePath: string | null = findChromi
   const getBrowser = (): Promise<Browser> => {
     if (!browser) {
       // The driver drops the sandbox unless asked to keep it.
-      browser = chromium.launch({ executablePath, headless: true, args: chromiumArgs(), env: browserEnv(), chromiumSandbox: !runningAsRoot() });
+      browser = chromium.launch({ executablePath, headless: true, args: chromiumArgs(), env: browserEnv(), chromiumSandbox: !runningAsRoot(), ...HOST_HANDLES_SIGNALS });
       browser.then((b) => b.on('disconnected', () => { browser = null; }), () => { browser = null; });
     }
     return browser;

@@ -75,7 +75,7 @@ export interface Dialogs {
 }
 
 export interface SystemOpener {
-  /** Opens a folder or file in the system's file browser. */
+  /** Opens a folder or file in the system's file browser; rejects with the reason when the system could not. */
   openPath(path: string): Promise<void>;
   /** Opens an http(s) address in the system's web browser. */
   openExternal(url: string): Promise<void>;

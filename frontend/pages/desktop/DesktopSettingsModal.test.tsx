@@ -5,6 +5,7 @@ import { AppRoutes } from '../../layout/AppRoutes.tsx';
 import { fakeValues, makeUser, renderInShell } from '../../layout/layoutTestKit.tsx';
 import { DEFAULT_RUNTIME_INFO, type DbStats, type RuntimeInfo } from '../../state/index.ts';
 import { DesktopSettingsModal } from './DesktopSettingsModal.tsx';
+import { dataFolderNotOpened } from '../../../host/dataFolder.ts';
 import { RESET_DONE, RESTORE_DONE } from './settingsNotices.ts';
 
 vi.mock('../../layout/ShellLayout.tsx', () => ({
@@ -75,7 +76,9 @@ describe('settings dialog', () => {
     ['restore done', 'Restaurer', { restoreLocalDb: vi.fn(async () => ({ canceled: false, success: true, runtime: DEFAULT_RUNTIME_INFO })) }, 'status', RESTORE_DONE],
     ['restore canceled', 'Restaurer', {}, null, ''],
     ['restore refused', 'Restaurer', { restoreLocalDb: vi.fn(() => Promise.reject(new Error('Fichier de sauvegarde introuvable.'))) }, 'alert', 'Fichier de sauvegarde introuvable.'],
-    ['data folder', 'Dossier des données', {}, null, ''],
+    ['data folder opened', 'Dossier des données', {}, null, ''],
+    ['data folder the system cannot open', 'Dossier des données', { openDataFolder: vi.fn(async () => ({ success: true, path: '/home/awa/.config/korvale/local_data', opened: false })) }, 'alert', dataFolderNotOpened('/home/awa/.config/korvale/local_data')],
+    ['data folder refused by the host', 'Dossier des données', { openDataFolder: vi.fn(() => Promise.reject(new Error('x'))) }, null, ''],
   ])('%s', async (_case, button, ops, role, text) => {
     const user = userEvent.setup();
     renderDialog({}, ops);

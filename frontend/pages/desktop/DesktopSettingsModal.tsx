@@ -21,6 +21,7 @@ import {
   applyFailureNotice,
   applySuccessNotice,
   backupNotice,
+  dataFolderNotice,
   rejectionNotice,
   resetNotice,
   restoreNotice,
@@ -94,6 +95,12 @@ export function DesktopSettingsModal() {
     }
   };
 
+  // An opened folder shows itself; the dialog speaks only when the system could not open it.
+  const openFolder = async () => {
+    const shown = dataFolderNotice(await desktop.openDataFolder().catch(() => null), runtime.dataDir);
+    if (shown) setNotice(shown);
+  };
+
   return (
     <Modal isOpen={settingsOpen} onClose={closeSettingsModal} title="Configuration du mode & Base locale" size="lg" disableBackdropClose>
       <div className="space-y-5">
@@ -126,7 +133,7 @@ export function DesktopSettingsModal() {
             resetArmed={resetArmed}
             onBackup={() => fileOperation(desktop.backupLocalDb, backupNotice)}
             onRestore={() => fileOperation(desktop.restoreLocalDb, restoreNotice)}
-            onOpenFolder={() => desktop.openDataFolder().catch(() => undefined)}
+            onOpenFolder={openFolder}
             onArmReset={() => setResetArmed(true)}
             onCancelReset={() => setResetArmed(false)}
             onConfirmReset={() => fileOperation(desktop.resetLocalDb, resetNotice, () => setResetArmed(false))}

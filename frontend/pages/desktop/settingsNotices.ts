@@ -1,5 +1,6 @@
 // The notice line of the settings dialog, one outcome per operation. A canceled file dialog shows
 // nothing; a rejection shows its own message (an empty line when it has none, except for apply).
+import { dataFolderNotOpened } from '../../../host/dataFolder.ts';
 import type { DesktopMode } from './modeRules.ts';
 import { modeLabel } from './modeRules.ts';
 
@@ -35,6 +36,8 @@ export interface FileAnswer {
   canceled?: unknown;
   success?: unknown;
   path?: unknown;
+  /** The data folder's answer: false when the system could not open it. */
+  opened?: unknown;
   error?: unknown;
   message?: unknown;
 }
@@ -53,4 +56,10 @@ export function restoreNotice(answer: FileAnswer | null | undefined): Notice {
 export function resetNotice(answer: FileAnswer | null | undefined): Notice {
   if (answer && answer.success) return { type: 'success', text: RESET_DONE };
   return { type: 'error', text: ownMessage(answer?.error) || ownMessage(answer) || RESET_FAILED };
+}
+
+/** A data folder the system could not open is still found: the dialog gives its path. */
+export function dataFolderNotice(answer: FileAnswer | null | undefined, knownPath: string): Notice {
+  if (!answer || answer.opened !== false) return null;
+  return { type: 'error', text: dataFolderNotOpened(typeof answer.path === 'string' && answer.path ? answer.path : knownPath) };
 }
