@@ -352,6 +352,39 @@ test('closing the last window quits; a second start brings the main window forwa
   }
 });
 
+test('macOS after its last window: activation or a second start opens one main window, never a second', async () => {
+  const mac = await startApp({ os: 'darwin' });
+  const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 20));
+  try {
+    const mains = (): FakeWindow[] => mac.platform.windows.filter((w) => w.kind === 'main');
+    const first = mac.platform.mainWindow()!;
+    // With the main window open, activation leaves it alone and a second start brings it forward.
+    mac.platform.emit('activate');
+    mac.platform.emit('second-instance');
+    await settle();
+    assert.equal(mains().length, 1);
+    assert.equal(first.shown, 1);
+
+    // Only a document window left: the application is still unreachable without a main window.
+    await mac.app.openDocumentPreviewWindow(`${mac.app.getRuntimeInfo().serverBaseUrl}/`);
+    await first.close();
+    assert.equal(mac.exits.length, 0);
+    for (const reach of ['activate', 'second-instance'] as const) {
+      mac.platform.emit(reach);
+      mac.platform.emit(reach);
+      await settle();
+      const open = mac.platform.windows.filter((w) => w.kind === 'main' && !w.destroyed);
+      assert.equal(open.length, 1, `${reach}: one main window`);
+      assert.equal(open[0]!.url, `${mac.app.getRuntimeInfo().serverBaseUrl}/`);
+      assert.equal(mac.app.mainWindow, open[0]);
+      await open[0]!.close();
+    }
+    assert.equal(mac.exits.length, 0);
+  } finally {
+    await mac.cleanup();
+  }
+});
+
 test('icon: the first existing file of the platform order', () => {
   const files = new Set(['/app/public/icon.png', '/res/logo.png', '/res/icon.png']);
   const exists = (p: string) => files.has(p);

@@ -120,6 +120,9 @@ export class KorvaleApp implements BridgeHost {
   private readonly options: KorvaleAppOptions;
   private readonly appVersion: string;
   private quitting: Promise<void> | null = null;
+  /** The start-up's main window stands: from then on a missing one is opened again on request. */
+  private started = false;
+  private reopening: Promise<void> | null = null;
 
   constructor(options: KorvaleAppOptions) {
     this.options = options;
@@ -176,8 +179,9 @@ export class KorvaleApp implements BridgeHost {
       this.registerIpcHandlers();
       this.buildAppMenu();
       await this.createWindow();
+      this.started = true;
       this.platform.on('activate', () => {
-        if (this.platform.getAllWindows().length === 0) void this.createWindow().catch((err) => console.error('[Main] createWindow failed:', err));
+        if (!this.hasMainWindow()) void this.reopenMainWindow();
       });
       this.platform.on('window-all-closed', () => {
         if (this.platform.platform !== 'darwin') void this.quit();
@@ -331,9 +335,23 @@ export class KorvaleApp implements BridgeHost {
     await win.load(this.appUrl());
   }
 
+  private hasMainWindow(): boolean {
+    return !!this.mainWindow && !this.mainWindow.isDestroyed();
+  }
+
+  /** Brings the main window forward; with none open (closed on macOS, or only document windows left), opens one. */
   async showMainWindow(): Promise<void> {
-    const win = this.mainWindow;
-    if (win && !win.isDestroyed()) await win.show();
+    if (this.hasMainWindow()) await this.mainWindow!.show();
+    else await this.reopenMainWindow();
+  }
+
+  /** A new main window once the start-up has made its own; requests that come together share it. */
+  private reopenMainWindow(): Promise<void> {
+    if (!this.started || this.quitting) return Promise.resolve();
+    this.reopening ??= this.createWindow()
+      .catch((err) => console.error('[Main] createWindow failed:', err))
+      .finally(() => { this.reopening = null; });
+    return this.reopening;
   }
 
   registerIpcHandlers(): void {

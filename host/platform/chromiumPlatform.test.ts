@@ -284,7 +284,7 @@ function windowSuite(headless: boolean): void {
       await popupFromForm();
       await waitFor(async () => { await new Promise((r) => setTimeout(r, 300)); return strayPages().length === 0; }, 'popup closed');
       // The host is opening a window of its own at that moment.
-      const p = platform as unknown as { creating: number };
+      const p = (platform as unknown as { pages: { creating: number } }).pages;
       p.creating++;
       try {
         await popupFromForm();
