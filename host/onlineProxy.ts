@@ -24,7 +24,7 @@ export interface OnlineProxyOptions {
 }
 
 export type ProxyKind = 'backend' | 'document';
-export type ProxyHandler = (req: FastifyRequest, reply: FastifyReply) => Promise<void>;
+export type ProxyHandler = (req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | void>;
 
 const MOUNTS: Record<ProxyKind, string> = { backend: '/online/backend', document: '/online/document' };
 
@@ -200,10 +200,7 @@ export class OnlineProxy {
       let body: Buffer | undefined;
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         const read = await readRawBody(req.raw, this.maxBodyBytes);
-        if (read.tooLarge) {
-          sendBodyTooLarge(reply, 'Requête trop volumineuse (20 Mo maximum).');
-          return;
-        }
+        if (read.tooLarge) return sendBodyTooLarge(reply, 'Requête trop volumineuse (20 Mo maximum).');
         if (read.error) {
           sendJson(reply, 400, { success: false, error: 'Requête interrompue.' });
           return;

@@ -267,6 +267,39 @@ describe('desktop windows under a window manager', { skip }, () => {
     assert.equal(windowsByName().get(PREVIEW_WINDOW_TITLE), undefined);
   });
 
+  test('a report shown as PDF hears the strip’s keys from the moment it shows, before any click', async () => {
+    const title = 'Rapport des ventes - KORVALE';
+    await main.evaluate(([u, t]) => (window as any).korvaleDesktop.openDocumentWindow(u, t), [`${base}/local/document/rapport/generate.php?type=ventes`, title] as const);
+    const page = await documentPage('type=ventes');
+    await page.waitForLoadState('load');
+    assert.equal(await page.evaluate(() => document.contentType), 'application/pdf');
+    const id = await windowNamed(title);
+    await waitFor(() => page.frames().find((f) => f.url().startsWith('chrome-extension:')), 'the PDF viewer');
+    // The viewer settles (and takes the focus it wants) a moment after its frame loads.
+    await new Promise((r) => setTimeout(r, 1500));
+    const key = (combo: string): void => { x('xdotool', 'key', '--clearmodifiers', combo); };
+    assert.equal(x('xdotool', 'getactivewindow').trim(), id, 'the new window has the focus');
+
+    const target = join(dir, 'ventes.pdf');
+    dialogs.script.save.push(target);
+    const asked = dialogs.saveCalls.length;
+    key('ctrl+s');
+    await waitFor(() => existsSync(target) && readFileSync(target).length > 0, 'the report saved by Ctrl+S');
+    assert.match((await pdfPageTexts(readFileSync(target))).join('\n'), /Rapport/);
+
+    await page.evaluate(() => { (window as any).printed = 0; window.print = () => { (window as any).printed++; }; });
+    key('ctrl+p');
+    await waitFor(() => page.evaluate(() => (window as any).printed === 1), 'the print dialog from Ctrl+P');
+    // The window's own commands only: the viewer's save and print did not run as well.
+    await new Promise((r) => setTimeout(r, 800));
+    shot('document-window-pdf-keys.png');
+    assert.equal(dialogs.saveCalls.length, asked + 1);
+
+    key('Escape');
+    await waitFor(() => page.isClosed(), 'the window closed by Escape');
+    assert.equal(windowsByName().get(title), undefined);
+  });
+
   test('Ctrl+S on a report shown as PDF writes the report itself, or says why it cannot', async () => {
     const page = await documentPage('rapport/generate.php');
     await page.bringToFront();

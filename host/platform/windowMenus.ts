@@ -7,6 +7,11 @@ import {
   findMenuItemByAccelerator, findMenuItemByLabel, menuAccelerators, type Menu, type MenuItem,
 } from './types.ts';
 
+/** The browser's own PDF viewer: a frame of its viewer extension right under the page it shows. */
+function isPdfViewerFrame(frame: Frame, page: Page): boolean {
+  return frame.parentFrame() === page.mainFrame() && frame.url().startsWith('chrome-extension:');
+}
+
 export class WindowMenus {
   appMenu: Menu | null = null;
 
@@ -17,9 +22,12 @@ export class WindowMenus {
     const { page } = win;
     const menuForKeys = win.kind === 'main' ? this.appMenu : null;
     await page.exposeBinding(WINDOW_EVENT_BINDING, (source, event: WindowEvent) => {
-      // A frame of another site inside the window (an embedded video) neither opens windows nor presses menus.
-      if (source.frame !== source.page.mainFrame() && frameOrigin(source.frame) !== frameOrigin(source.page.mainFrame())) return;
-      return this.onWindowEvent(source.page, source.frame, event);
+      const { frame, page: from } = source;
+      const ownSite = frame === from.mainFrame() || frameOrigin(frame) === frameOrigin(from.mainFrame());
+      // A frame of another site inside the window (an embedded video) neither opens windows nor presses
+      // menus; the browser's PDF viewer, which holds the focus of a window showing a PDF, presses its keys.
+      if (!ownSite && !(event?.type === 'key' && isPdfViewerFrame(frame, from))) return;
+      return this.onWindowEvent(from, frame, event);
     });
     await page.addInitScript(windowScript(menuAccelerators(menuForKeys), this.isMac));
   }
