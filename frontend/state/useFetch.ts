@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import type { ApiError } from '../api/client.ts';
-import { isRefusal } from './loadStage.ts';
+import { isRefusal } from '../api/refusal.ts';
 
 export type Loader<T> = ((context: { signal: AbortSignal }) => Promise<T> | undefined | null) | undefined | null;
 
