@@ -1,4 +1,5 @@
-// The one rounding of money, shared by the host's records and the screens' totals, so both agree to the cent.
+// The one rounding of money, shared by the host's records and the screens' totals, so both agree to the cent,
+// and the one tolerance with which a payment settles or exceeds what is due, so a screen refuses no less than the host.
 
 /**
  * Rounds half away from zero at `decimals` places on the decimal text of the number,
@@ -13,4 +14,21 @@ export function roundMoney(value: number, decimals = 2): number {
   const [m2, e2 = '0'] = String(shifted).split('e');
   const result = sign * Number(`${m2}e${Number(e2) - decimals}`);
   return Object.is(result, -0) ? 0 : result;
+}
+
+/** A payment counts as full when it reaches the amount due less this, and is refused only beyond it. */
+export const PAYMENT_TOLERANCE = 0.01;
+
+// Sums of amounts carry binary noise (1.35 - 1.34 is 0.010000000000000009); the tolerance is
+// compared with the difference rounded well below a centime, so exactly 0.01 still counts.
+const settle = (diff: number): number => Math.round(diff * 1e6) / 1e6;
+
+/** True when `paid` settles `due` within the tolerance. */
+export function settlesDue(due: number, paid: number): boolean {
+  return settle(due - paid) <= PAYMENT_TOLERANCE;
+}
+
+/** True when `amount` goes beyond `rest` by more than the tolerance. */
+export function exceedsByMoreThanTolerance(amount: number, rest: number): boolean {
+  return settle(amount - rest) > PAYMENT_TOLERANCE;
 }

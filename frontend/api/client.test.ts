@@ -127,6 +127,14 @@ describe('read cache and sharing', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
+  test('a refusal with status 200 is not filed: the next read asks again', async () => {
+    const fetchMock = answeringFetch(() => json({ success: false, error: 'Base indisponible', data: [] }));
+    const read = () => callAction('clients.list', { entrepriseId: 3 });
+    await read();
+    await read();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
   test('an answer is served up to its expiry moment; the sweep drops what nobody reads', () => {
     vi.useFakeTimers({ now: 1_000_000 });
     const key = responseCacheKey('units.list', {}, 1);

@@ -9,6 +9,7 @@ import {
   storeCachedResponse,
   type QueryRecord,
 } from './cache.ts';
+import { isRefusal } from './refusal.ts';
 
 export const REQUEST_TIMEOUT_MS = 20_000;
 export const DEFAULT_CACHE_TTL_MS = 30_000;
@@ -180,7 +181,8 @@ export function callAction<T = ApiAnswer>(action: string, options: ActionCallOpt
   const promise: Promise<unknown> = run()
     .then((answer) => {
       // An answer that started before the cache was emptied may predate a write: it is given, never filed.
-      if (!isEmptyAnswer(answer) && cacheGeneration() === generation) storeCachedResponse(key, answer, cacheTtl);
+      // Nor is a refusal: "Réessayer" must ask again, not be given the same refusal for the cache's lifetime.
+      if (!isEmptyAnswer(answer) && !isRefusal(answer) && cacheGeneration() === generation) storeCachedResponse(key, answer, cacheTtl);
       return answer;
     })
     .catch((failure) => {

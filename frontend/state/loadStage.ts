@@ -1,14 +1,12 @@
 // Which of loader, failure or content a screen draws for its loads. A list that has not arrived is not an
 // empty list, and a failed load is not an empty shop: only an answer that came back counts as data.
+import { isRefusal } from '../api/refusal.ts';
 import type { FetchState } from './useFetch.ts';
 
 export type LoadLike = Pick<FetchState<unknown>, 'data' | 'loading' | 'error'>;
 export type LoadStage = 'loading' | 'failed' | 'ready';
 
-/** An answer of `success` false went through the network but carries no data. */
-export function isRefusal(answer: unknown): boolean {
-  return !!answer && typeof answer === 'object' && (answer as { success?: unknown }).success === false;
-}
+export { isRefusal };
 
 /** Why a load failed: its rejection, else the refusing answer; undefined while it has not failed. */
 export function loadFailureOf(state: LoadLike): unknown {

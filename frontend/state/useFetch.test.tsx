@@ -23,12 +23,25 @@ test.each([
   [{ success: true, data: 0 }, 0],
   [{ success: true, data: null }, { success: true, data: null }],
   [{ success: true, user: { id: 1 } }, { success: true, user: { id: 1 } }],
-  [{ success: false, error: 'x' }, { success: false, error: 'x' }],
 ])('answer %j gives data %j', async (answer, expected) => {
   const { result } = renderHook(() => useFetch(async () => answer, []));
   await waitFor(() => expect(result.current.loading).toBe(false));
   expect(result.current.data).toEqual(expected);
   expect(result.current.error).toBeUndefined();
+});
+
+test.each([
+  { success: false, error: 'Base indisponible' },
+  { success: false, error: 'Base indisponible', data: [] },
+])('a refusal %j is a failure: the earlier data stays', async (refusal) => {
+  let next: unknown = { success: true, data: [1] };
+  const { result } = renderHook(() => useFetch(async () => next, []));
+  await waitFor(() => expect(result.current.data).toEqual([1]));
+  next = refusal;
+  await act(async () => result.current.refetch());
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(result.current.data).toEqual([1]);
+  expect(result.current.error).toEqual(refusal);
 });
 
 test('only the last of several automatic runs reaches data', async () => {

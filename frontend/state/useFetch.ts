@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import type { ApiError } from '../api/client.ts';
+import { isRefusal } from '../api/refusal.ts';
 
 export type Loader<T> = ((context: { signal: AbortSignal }) => Promise<T> | undefined | null) | undefined | null;
 
@@ -37,7 +38,10 @@ export function useFetch<T = any>(loader: Loader<unknown>, deps: DependencyList 
     pending.then(
       (answer) => {
         if (signal.aborted) return;
-        setData(payloadOf(answer) as T);
+        // A refusal with a successful status (the cloud backend sends some, with or without `data`) fails like
+        // a rejection: the earlier data stays, so a screen keeps its rows beside the failure.
+        if (isRefusal(answer)) setError(answer);
+        else setData(payloadOf(answer) as T);
         setLoading(false);
       },
       (failure: unknown) => {

@@ -9,24 +9,7 @@ export const SALES_TYPES_SQL = "('facture', 'bon_livraison', 'ticket')";
 /** Invoiced sales: invoices and tickets. */
 export const INVOICED_TYPES_SQL = "('facture', 'ticket')";
 
-/** A payment counts as full when it reaches the amount due less this, and is refused only beyond it. */
-export const PAYMENT_TOLERANCE = 0.01;
-
-// Sums of amounts carry binary noise (1.35 - 1.34 is 0.010000000000000009); the tolerance is
-// compared with the difference rounded well below a centime, so exactly 0.01 still counts.
-const settle = (diff: number): number => Math.round(diff * 1e6) / 1e6;
-
-/** True when `paid` settles `due` within the tolerance. */
-export function settlesDue(due: number, paid: number): boolean {
-  return settle(due - paid) <= PAYMENT_TOLERANCE;
-}
-
-/** True when `amount` goes beyond `rest` by more than the tolerance. */
-export function exceedsByMoreThanTolerance(amount: number, rest: number): boolean {
-  return settle(amount - rest) > PAYMENT_TOLERANCE;
-}
-
-export { roundMoney } from '../moneyRounding.ts';
+export { exceedsByMoreThanTolerance, PAYMENT_TOLERANCE, roundMoney, settlesDue } from '../moneyRounding.ts';
 
 export const INVALID_VALUE_MESSAGE = 'Requête invalide : une valeur envoyée n’est ni un texte ni un nombre.';
 

@@ -1,4 +1,7 @@
-export { formatAbsXof, formatCurrency, formatSignedXof, formatWholeXof, formatXof, roundMoney, toAmount } from './money.ts';
+export {
+  exceedsRest, formatAbsXof, formatCurrency, formatSignedXof, formatWholeXof, formatXof, paymentCap, restDue, restOf,
+  roundMoney, toAmount,
+} from './money.ts';
 export { figureOr } from './figures.ts';
 export { formatNumericDate, formatRelativeTime, formatShortDate, localDay, parseLocalMoment, utcDay } from './dates.ts';
 export {

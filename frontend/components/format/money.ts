@@ -1,4 +1,7 @@
-export { roundMoney } from '../../../host/moneyRounding.ts';
+import { exceedsByMoreThanTolerance, PAYMENT_TOLERANCE, roundMoney } from '../../../host/moneyRounding.ts';
+
+// `exceedsRest`: beyond the rest by more than the host's tolerance.
+export { exceedsByMoreThanTolerance as exceedsRest, roundMoney };
 
 // Amounts arrive as numbers or numeric texts. Anything that is not a finite number counts as 0, and a
 // value that rounds to zero never shows a minus sign ('negative' sign display).
@@ -44,3 +47,21 @@ const wholePlain = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0, si
 export function formatWholeXof(value: unknown): string {
   return `${wholePlain.format(toAmount(value))} XOF`;
 }
+
+// A rest due is told to the cent, as the host records it: 1 500,5 less 1 000,2 is 500,3, not 500.29999999999995.
+
+/** What remains due on `total` once `paid` is received, to the cent; negative when overpaid. */
+export function restOf(total: number, paid: number): number {
+  return roundMoney(total - paid);
+}
+
+/** The rest shown and proposed (its text is then what a user types: 500.3): to the cent, never below 0. */
+export function restDue(total: number, paid: number): number {
+  return Math.max(0, restOf(total, paid));
+}
+
+/** The highest payment the host accepts on `rest`: the screens refuse no less than it does. */
+export function paymentCap(rest: number): number {
+  return roundMoney(Math.max(0, rest) + PAYMENT_TOLERANCE);
+}
+

@@ -1,5 +1,6 @@
 import { Check } from 'lucide-react';
 import { cx } from '../../components/classNames.ts';
+import { paymentCap } from '../../components/format/index.ts';
 import { Modal } from '../../components/display/Modal.tsx';
 import { Button } from '../../components/form/Button.tsx';
 import { LoadFailure } from '../../components/page/LoadFailure.tsx';
@@ -55,7 +56,7 @@ export function PaymentModal({ state, paymentTypes, typesFailure }: {
             id="payment-amount"
             type="number"
             min={0}
-            max={f.rest}
+            max={paymentCap(f.rest)}
             step="any"
             required
             value={state.amount}

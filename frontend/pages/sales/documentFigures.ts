@@ -1,5 +1,5 @@
 // Money figures of sale documents: one document's settlement and the key figures of the registers.
-import { toAmount } from '../../components/format/index.ts';
+import { restDue, toAmount } from '../../components/format/index.ts';
 import type { SaleDocument } from './types.ts';
 
 export { toAmount };
@@ -21,7 +21,7 @@ export interface DocumentFigures {
 export function documentFigures(doc: SaleDocument): DocumentFigures {
   const total = toAmount(doc.montant_total);
   const paid = toAmount(doc.montant_paye);
-  const rest = Math.max(0, total - paid);
+  const rest = restDue(total, paid);
   const partial = doc.type !== 'devis' && doc.statut !== 'annule' && doc.statut !== 'paye' && paid > 0 && rest > 0;
   return { total, paid, rest, percent: percentOf(paid, total), partial };
 }

@@ -18,7 +18,7 @@ describe('payment dialog rules', () => {
     ['abc', '2', 'Merci de remplir tous les champs'],
     ['10', '', 'Merci de remplir tous les champs'],
     ['-5', '2', 'Le montant doit être supérieur à 0'],
-    ['252.51', '2', 'Le montant dépasse le reste à payer'],
+    ['252.52', '2', 'Le montant dépasse le reste à payer'],
   ])('amount %j type %j', (amount, type, error) => {
     expect(checkPayment(doc, amount, type)).toEqual({ ok: false, error });
   });

@@ -1,7 +1,7 @@
 // The stock valued at cost and at sale price, with low-stock, top-product and category views.
 import { LoadFailure } from '../../../components/page/LoadFailure.tsx';
 import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
-import { loadGate } from '../../../components/page/loadGate.tsx';
+import { Loader } from '../../../components/display/Loader.tsx';
 import { FilterBar } from '../../../components/page/FilterBar.tsx';
 import { useAuth } from '../../../state/index.ts';
 import { ValuationFigures, ValuationHero } from './ValuationHeader.tsx';
@@ -15,13 +15,14 @@ const selectClass = 'rounded-xl border border-slate-300 bg-white px-3 py-2 text-
 export function StockEvaluationPage() {
   const { user } = useAuth();
   const v = useStockValuation(user?.entreprise_id);
-  const gate = loadGate(v.loads, FAILURE_TEXT, v.refresh);
-  if (gate) return gate;
+  if (v.loading) return <Loader />;
+  const failure = v.failure !== undefined && <LoadFailure error={v.failure} fallback={FAILURE_TEXT} onRetry={v.refresh} />;
+  if (v.evaluationFailed) return failure;
 
   return (
     <div className="space-y-6">
       <NoticeAlert notice={v.notice} onClose={v.clearNotice} />
-      {v.failure !== undefined && <LoadFailure error={v.failure} fallback={FAILURE_TEXT} onRetry={v.refresh} />}
+      {failure}
       <ValuationHero totals={v.totals} onRefresh={v.refresh} onExport={() => void v.exportWorkbook()} />
       <ValuationFigures stats={v.stats} categories={v.categories.length} lowStock={v.lowStock.length} />
       <FilterBar

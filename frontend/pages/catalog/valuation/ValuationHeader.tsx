@@ -7,14 +7,19 @@ import { StatCard } from '../../../components/page/StatCard.tsx';
 import { cx } from '../../../components/classNames.ts';
 import { formatMoney, formatPercent, formatQuantity, wholeFrancs, type Fields, type ValuationTotals } from './valuationRules.ts';
 
-function Tile({ label, amount, caption, signed }: { label: string; amount: number; caption: string; signed?: boolean }) {
+/** `known` false: the figure cannot be told from what arrived, and reads "—". */
+function Tile({ label, amount, caption, signed, known = true }: { label: string; amount: number; caption: string; signed?: boolean; known?: boolean }) {
   const negative = signed && amount < 0;
   return (
-    <div data-tile="" className="rounded-xl bg-white/5 p-4 ring-1 ring-white/10" title={formatMoney(amount)}>
+    <div data-tile="" className="rounded-xl bg-white/5 p-4 ring-1 ring-white/10" title={known ? formatMoney(amount) : undefined}>
       <p className="text-xs font-medium uppercase tracking-wide text-slate-300">{label}</p>
-      <p className={cx('mt-1 text-2xl font-bold', signed ? (negative ? 'text-rose-400' : 'text-emerald-400') : 'text-white')}>
-        {signed && !negative ? '+' : ''}{wholeFrancs(amount)} <span className="text-sm font-medium text-slate-300">XOF</span>
-      </p>
+      {known ? (
+        <p className={cx('mt-1 text-2xl font-bold', signed ? (negative ? 'text-rose-400' : 'text-emerald-400') : 'text-white')}>
+          {signed && !negative ? '+' : ''}{wholeFrancs(amount)} <span className="text-sm font-medium text-slate-300">XOF</span>
+        </p>
+      ) : (
+        <p className="mt-1 text-2xl font-bold text-white">—</p>
+      )}
       <p className="mt-1 text-xs text-slate-400">{caption}</p>
     </div>
   );
@@ -42,13 +47,19 @@ export function ValuationHero({ totals, onRefresh, onExport }: HeaderProps) {
       }
     >
       <div className="grid gap-3 sm:grid-cols-2 xl:grid-cols-4">
-        <Tile label="Valeur d'achat" amount={totals.purchaseValue} caption="Capital immobilisé en stock" />
+        <Tile label="Valeur d'achat" amount={totals.purchaseValue} caption="Capital immobilisé en stock" known={totals.costKnown} />
         <Tile label="Valeur de vente potentielle" amount={totals.sellingValue} caption="Chiffre d'affaires réalisable" />
-        <Tile label="Bénéfice potentiel" amount={totals.potentialProfit} caption="Marge brute prévisionnelle" signed />
+        <Tile label="Bénéfice potentiel" amount={totals.potentialProfit} caption="Marge brute prévisionnelle" signed known={totals.costKnown} />
         <div data-tile="" className="rounded-xl bg-white/5 p-4 ring-1 ring-white/10">
           <p className="text-xs font-medium uppercase tracking-wide text-slate-300">Taux de marge</p>
-          <p className={cx('mt-1 text-2xl font-bold', positive ? 'text-emerald-400' : 'text-rose-400')}>{formatPercent(totals.marginRate)}</p>
-          <ProgressBar label="Taux de marge" className="mt-3" value={Math.max(0, Math.min(100, totals.marginRate))} tone={positive ? 'emerald' : 'rose'} />
+          {totals.costKnown ? (
+            <>
+              <p className={cx('mt-1 text-2xl font-bold', positive ? 'text-emerald-400' : 'text-rose-400')}>{formatPercent(totals.marginRate)}</p>
+              <ProgressBar label="Taux de marge" className="mt-3" value={Math.max(0, Math.min(100, totals.marginRate))} tone={positive ? 'emerald' : 'rose'} />
+            </>
+          ) : (
+            <p className="mt-1 text-2xl font-bold text-white">—</p>
+          )}
         </div>
       </div>
     </HeroPanel>

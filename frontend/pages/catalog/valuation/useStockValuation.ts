@@ -1,7 +1,7 @@
 // The valuation screen's two reads and everything computed from them.
 import { useMemo, useState } from 'react';
 import { api } from '../../../api/index.ts';
-import { firstFailure, hasArrived, useFetch } from '../../../state/index.ts';
+import { firstFailure, hasArrived, loadStage, useFetch } from '../../../state/index.ts';
 import { toList } from '../../../components/format/index.ts';
 import { downloadWorkbook } from '../../../components/downloadWorkbook.ts';
 import { tellExport } from '../../../components/exportOutcome.ts';
@@ -28,10 +28,11 @@ export function useStockValuation(companyId: unknown) {
     const answer = hasArrived(evaluation) ? recordOf(evaluation.data) : {};
     return { stats: recordOf(answer.stats), lowStock: toList<Fields>(answer.lowStock), topProducts: toList<Fields>(answer.topProducts), categories: toList<Fields>(answer.categories) };
   }, [evaluation.data]);
-  const products = hasArrived(productsLoad) ? productsLoad.data : undefined;
+  const productsKnown = hasArrived(productsLoad);
+  const products = productsKnown ? productsLoad.data : undefined;
 
   const rows = useMemo(() => valuationRows(toList<Fields>(products)), [products]);
-  const totals = useMemo(() => valuationTotals(rows, stats), [rows, stats]);
+  const totals = useMemo(() => valuationTotals(rows, stats, productsKnown), [rows, stats, productsKnown]);
   const filtered = useMemo(() => filterValuationRows(rows, search, category, sort), [rows, search, category, sort]);
   const shownCats = useMemo(() => shownCategories(categories, search, category), [categories, search, category]);
   const { page, pages, setPage, rows: pageRows } = usePagedRows(filtered, PAGE_SIZE);
@@ -50,8 +51,13 @@ export function useStockValuation(companyId: unknown) {
   );
 
   return {
-    /** Every figure is drawn from both reads: with either missing, none of them can be told. */
-    loads: [evaluation, productsLoad],
+    /**
+     * The loader stands while the valuation is read, at the first load and at every refresh, and while the
+     * product list has never arrived; only a valuation that never came shows the failure alone. A failed
+     * product list hides only what needs it: the figures of the valuation stay.
+     */
+    loading: evaluation.loading || loadStage(productsLoad) === 'loading',
+    evaluationFailed: loadStage(evaluation) === 'failed',
     failure: firstFailure(evaluation, productsLoad),
     stats, lowStock, topProducts, categories, rows, totals, filtered, shownCats,
     pageRows, page, pages, setPage,

@@ -29,9 +29,16 @@ describe('valuation rows and totals', () => {
     ['rows worth nothing at sale price fall back to the stats', valuationRows([products[3]]), { valeur_totale: 900 }, { purchaseValue: 500, sellingValue: 900, potentialProfit: 400 }],
     ['no row, stats without cost', [], { valeur_totale: 900 }, { purchaseValue: 0, sellingValue: 900, potentialProfit: 900, marginRate: 0 }],
     ['no row, stats with cost', [], { valeur_totale: 1000, valeur_achat: 750 }, { purchaseValue: 750, sellingValue: 1000, potentialProfit: 250, marginRate: 25 }],
-    ['no row, nothing at all', [], {}, { purchaseValue: 0, sellingValue: 0, potentialProfit: 0, marginRate: 0 }],
+    ['no row, nothing at all', [], {}, { purchaseValue: 0, sellingValue: 0, potentialProfit: 0, marginRate: 0, costKnown: true }],
   ])('%s', (_, input, stats, expected) => {
     expect(valuationTotals(input, stats)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['stats without cost: the cost is unknown', { valeur_totale: 900 }, false],
+    ['stats with cost: the cost is theirs', { valeur_totale: 1000, valeur_achat: 750 }, true],
+  ])('no product list, %s', (_, stats, costKnown) => {
+    expect(valuationTotals([], stats, false)).toMatchObject({ sellingValue: stats.valeur_totale, costKnown });
   });
 
   it('sorts stably, filters by search and category, never touching the list', () => {
@@ -82,15 +89,18 @@ describe('formats and the workbook', () => {
 
   it('workbook cells round halves upward, unlike money on screen', () => {
     const rows = valuationRows([{ nom: 'X', stock_actuel: 1, prix_achat: 2.5, prix_unitaire: 0 }]);
-    const sheets = valuationSheets({ purchaseValue: 2.5, sellingValue: 0, potentialProfit: -2.5, marginRate: 12.25 }, { total_produits: '3', total_quantite: 7 }, [{}], rows, []);
+    const sheets = valuationSheets({ purchaseValue: 2.5, sellingValue: 0, potentialProfit: -2.5, marginRate: 12.25, costKnown: true }, { total_produits: '3', total_quantite: 7 }, [{}], rows, []);
     expect(sheets.map((s) => s.name)).toEqual(['Synthèse', 'Valorisation']);
     expect(sheets[0].rows.map((r) => (r as Record<string, unknown>).Valeur)).toEqual([3, 0, -2, 12.3, 3, 7, 1]);
     expect(sheets[1].rows[0]).toEqual({
       Référence: '', Produit: 'X', Catégorie: '', Stock: 1, "Coût d'achat unit. (XOF)": 2.5, 'Prix de vente unit. (XOF)': 0,
       "Valeur d'achat (XOF)": 3, 'Valeur de vente (XOF)': 0, 'Marge potentielle (XOF)': -2, 'Taux de marge (%)': 0,
     });
-    expect(valuationSheets({ purchaseValue: 0, sellingValue: 0, potentialProfit: 0, marginRate: 0 }, {}, [], [], []).map((s) => s.name)).toEqual(['Synthèse']);
-    expect(valuationSheets({ purchaseValue: 0, sellingValue: 0, potentialProfit: 0, marginRate: 0 }, {}, [], [], [{ nom: 'C', valeur_totale: '5' }])[1].rows).toEqual([
+    expect(valuationSheets({ purchaseValue: 0, sellingValue: 0, potentialProfit: 0, marginRate: 0, costKnown: true }, {}, [], [], []).map((s) => s.name)).toEqual(['Synthèse']);
+    // A cost that cannot be told leaves its three cells empty rather than 0.
+    const unknown = valuationSheets({ purchaseValue: 0, sellingValue: 900, potentialProfit: 900, marginRate: 0, costKnown: false }, {}, [], [], []);
+    expect(unknown[0].rows.slice(0, 4).map((r) => (r as Record<string, unknown>).Valeur)).toEqual(['', 900, '', '']);
+    expect(valuationSheets({ purchaseValue: 0, sellingValue: 0, potentialProfit: 0, marginRate: 0, costKnown: true }, {}, [], [], [{ nom: 'C', valeur_totale: '5' }])[1].rows).toEqual([
       { Catégorie: 'C', 'Nombre de produits': 0, 'Quantité totale': 0, 'Valeur totale (XOF)': 5 },
     ]);
   });

@@ -26,6 +26,8 @@ export interface ValuationTotals {
   sellingValue: number;
   potentialProfit: number;
   marginRate: number;
+  /** False when the cost of the stock cannot be told: no product list and stats without `valeur_achat`. */
+  costKnown: boolean;
 }
 
 export type SortKey = 'value_desc' | 'margin_desc' | 'margin_pct_desc' | 'stock_asc';
@@ -66,7 +68,11 @@ export function valuationRows(products: readonly Fields[]): ValuationRow[] {
     });
 }
 
-export function valuationTotals(rows: readonly ValuationRow[], stats: Fields): ValuationTotals {
+/**
+ * `productsKnown`: the product list arrived. Without it the local stats, which carry no `valeur_achat`, cannot
+ * tell the cost, and a cost of 0 would show a margin of 100 % that nobody has.
+ */
+export function valuationTotals(rows: readonly ValuationRow[], stats: Fields, productsKnown = true): ValuationTotals {
   const statsSelling = figure(stats.valeur_totale);
   if (rows.length === 0) {
     const hasCost = stats.valeur_achat !== undefined && stats.valeur_achat !== null;
@@ -76,13 +82,14 @@ export function valuationTotals(rows: readonly ValuationRow[], stats: Fields): V
       sellingValue: statsSelling,
       potentialProfit: statsSelling - cost,
       marginRate: statsSelling > 0 && cost !== 0 ? ((statsSelling - cost) / statsSelling) * 100 : 0,
+      costKnown: hasCost || productsKnown,
     };
   }
   const purchaseValue = rows.reduce((sum, r) => sum + r.purchaseValue, 0);
   const summed = rows.reduce((sum, r) => sum + r.sellingValue, 0);
   const sellingValue = summed === 0 ? statsSelling : summed;
   const potentialProfit = sellingValue - purchaseValue;
-  return { purchaseValue, sellingValue, potentialProfit, marginRate: sellingValue > 0 ? (potentialProfit / sellingValue) * 100 : 0 };
+  return { purchaseValue, sellingValue, potentialProfit, marginRate: sellingValue > 0 ? (potentialProfit / sellingValue) * 100 : 0, costKnown: true };
 }
 
 const prepared = (search: string) => search.trim().toLowerCase();

@@ -8,14 +8,16 @@ const up = (value: number) => Math.round(value) + 0;
 const upTenth = (value: number) => Math.round(value * 10) / 10 + 0;
 
 export function valuationSheets(totals: ValuationTotals, stats: Fields, lowStock: readonly Fields[], rows: readonly ValuationRow[], categories: readonly Fields[]): WorkbookSheet[] {
+  // A figure the screen cannot tell is left empty, never written as 0.
+  const costly = (value: number) => (totals.costKnown ? value : '');
   const sheets: WorkbookSheet[] = [
     {
       name: 'Synthèse',
       rows: [
-        { Indicateur: "Valeur d'achat totale (XOF)", Valeur: up(totals.purchaseValue) },
+        { Indicateur: "Valeur d'achat totale (XOF)", Valeur: costly(up(totals.purchaseValue)) },
         { Indicateur: 'Valeur de vente potentielle (XOF)', Valeur: up(totals.sellingValue) },
-        { Indicateur: 'Marge / Bénéfice potentiel (XOF)', Valeur: up(totals.potentialProfit) },
-        { Indicateur: 'Taux de marge (%)', Valeur: upTenth(totals.marginRate) },
+        { Indicateur: 'Marge / Bénéfice potentiel (XOF)', Valeur: costly(up(totals.potentialProfit)) },
+        { Indicateur: 'Taux de marge (%)', Valeur: costly(upTenth(totals.marginRate)) },
         { Indicateur: 'Total produits', Valeur: figure(stats.total_produits) },
         { Indicateur: 'Quantité totale en stock', Valeur: figure(stats.total_quantite) },
         { Indicateur: 'Produits en stock faible', Valeur: lowStock.length },

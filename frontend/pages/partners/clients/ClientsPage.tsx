@@ -7,6 +7,7 @@ import { figureOr } from '../../../components/format/index.ts';
 import { FilterSelect } from '../shared/FilterSelect.tsx';
 import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
 import { PagedFooter } from '../shared/PagedFooter.tsx';
+import { paymentTypeChoices } from '../shared/PaymentTypeField.tsx';
 import { ClientDrawer } from './ClientDrawer.tsx';
 import { ClientForm } from './ClientForm.tsx';
 import { ClientCards, ClientTable, type ClientRowActions } from './ClientList.tsx';
@@ -42,7 +43,7 @@ export function ClientsPage() {
 
   if (data.clients.loading) return <Loader />;
 
-  const paymentTypes = { options: data.typeOptions, error: data.paymentTypes.error, retry: data.paymentTypes.refetch };
+  const paymentTypes = paymentTypeChoices(data.paymentTypes, data.typeOptions);
   // An answer of success false is as much a failure as a rejected call.
   const clientsFailure = loadFailureOf(data.clients);
   const debtsFailure = loadFailureOf(data.debts);

@@ -3,7 +3,7 @@ import { CalendarDays, RefreshCw } from 'lucide-react';
 import { api } from '../../../api/index.ts';
 import { figureOr, formatXof, toList } from '../../../components/format/index.ts';
 import { Button, ProgressBar, Spinner, LoadFailure } from '../../../components/index.ts';
-import { hasArrived, loadFailureOf, useFetch } from '../../../state/index.ts';
+import { hasArrived, loadFailureOf, loadStage, useFetch } from '../../../state/index.ts';
 import { whenCompany } from '../shared/busyFlag.ts';
 import { Caption, DrawerHead, FigureCells, NoteBlock } from '../shared/Pieces.tsx';
 import { DrawerCard, PartnerDrawer } from '../shared/PartnerDrawer.tsx';
@@ -71,21 +71,22 @@ export function DebtDrawer({ debt, companyId, reloadKey, canWrite, onClose, onPa
 
 function PaymentJournal({ debtId, companyId, reloadKey }: { debtId: number; companyId: unknown; reloadKey: number }) {
   const payments = useFetch(whenCompany(companyId, () => api.clients.debtsPayments(companyId, { detteId: debtId })), [companyId, debtId, reloadKey]);
-  const list = payments.error ? [] : toList<DebtPayment>(payments.data);
+  // A failed reload keeps the journal it had, under the failure.
+  const list = toList<DebtPayment>(payments.data);
   const failure = loadFailureOf(payments);
+  const failureBox = failure !== undefined && <LoadFailure error={failure} fallback="Impossible de charger les paiements." onRetry={payments.refetch} />;
   return (
     <section>
       <div className="mb-3 flex items-center justify-between">
         <div>
           <h3 className="text-sm font-semibold">Journal des encaissements</h3>
-          <p className="text-xs text-slate-500">{`${figureOr(failure === undefined && hasArrived(payments), String(list.length))} versement(s) enregistré(s)`}</p>
+          <p className="text-xs text-slate-500">{`${figureOr(hasArrived(payments), String(list.length))} versement(s) enregistré(s)`}</p>
         </div>
         <button type="button" aria-label="Actualiser les paiements" title="Actualiser les paiements" onClick={payments.refetch}
           className="rounded-lg p-2 text-slate-500 hover:bg-slate-100 dark:hover:bg-slate-800"><RefreshCw className="h-4 w-4" /></button>
       </div>
-      {payments.loading ? <Spinner className="h-5 w-5" /> : failure !== undefined ? (
-        <LoadFailure error={failure} fallback="Impossible de charger les paiements." onRetry={payments.refetch} />
-      ) : list.length === 0 ? (
+      {!payments.loading && failureBox}
+      {payments.loading ? <Spinner className="h-5 w-5" /> : loadStage(payments) === 'failed' ? null : list.length === 0 ? (
         <div className="rounded-xl border border-dashed border-slate-300 p-4 text-center text-sm dark:border-slate-700">
           <p className="font-medium">Aucun encaissement enregistré</p>
           <p className="text-xs text-slate-500">Enregistrez un versement dès réception d'un règlement client.</p>

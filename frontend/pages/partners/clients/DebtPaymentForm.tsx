@@ -1,4 +1,4 @@
-import { formatXof } from '../../../components/format/index.ts';
+import { formatXof, paymentCap } from '../../../components/format/index.ts';
 import { Input, Modal } from '../../../components/index.ts';
 import { textOr } from '../shared/listRules.ts';
 import { FormButtons, submitWith } from '../shared/Pieces.tsx';
@@ -36,7 +36,7 @@ export function DebtPaymentForm({ debt, values, paymentTypes, saving, onChange, 
               </button>
             )}
           </div>
-          <Input label="Montant (XOF)" type="number" min={0} max={rest} step="any" required value={values.montant}
+          <Input label="Montant (XOF)" type="number" min={0} max={paymentCap(rest)} step="any" required value={values.montant}
             onChange={(e) => onChange({ ...values, montant: e.target.value })} />
           <PaymentTypeField label="Mode de paiement" value={values.type_paiement_id} choices={paymentTypes}
             onChange={(v) => onChange({ ...values, type_paiement_id: v })} />

@@ -1,5 +1,5 @@
 // The debts register: a debt's figures and status, the derived list, the forms' bodies and checks.
-import { toAmount } from '../../../components/format/index.ts';
+import { exceedsRest, restDue, toAmount } from '../../../components/format/index.ts';
 import type { Tone } from '../../../components/index.ts';
 import { lowerHas, roundHalfUp, textOr } from '../shared/listRules.ts';
 import type { ClientDebt, DebtStatusFilter, SettlementMode } from './types.ts';
@@ -9,7 +9,7 @@ export interface DebtFigures { total: number; paid: number; rest: number; progre
 export function debtFigures(debt: Pick<ClientDebt, 'montant' | 'montant_paye'>): DebtFigures {
   const total = toAmount(debt.montant);
   const paid = toAmount(debt.montant_paye);
-  const rest = Math.max(0, total - paid);
+  const rest = restDue(total, paid);
   const progress = total > 0 ? Math.min(100, roundHalfUp((paid / total) * 100)) : 0;
   return { total, paid, rest, progress, settled: rest === 0 };
 }
@@ -94,7 +94,7 @@ export function checkDebtPayment(debt: ClientDebt, amountText: string): PaymentC
   if (rest === 0) return { kind: 'settled' };
   const amount = Number(amountText);
   if (amountText.trim() === '' || !Number.isFinite(amount) || amount <= 0) return { kind: 'invalid', message: 'Montant invalide.' };
-  if (amount > rest) return { kind: 'invalid', message: 'Le montant dépasse le reste à payer.' };
+  if (exceedsRest(amount, rest)) return { kind: 'invalid', message: 'Le montant dépasse le reste à payer.' };
   return { kind: 'ok', amount };
 }
 

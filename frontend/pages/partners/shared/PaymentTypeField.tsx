@@ -1,7 +1,13 @@
 import { Select, LoadFailure } from '../../../components/index.ts';
+import { loadFailureOf, type FetchState } from '../../../state/index.ts';
 import type { PaymentTypeOption } from './listRules.ts';
 
 export interface PaymentTypeChoices { options: readonly PaymentTypeOption[]; error: unknown; retry: () => void }
+
+/** The choices of a payment-type load: a refusal fails it as a rejected call does. */
+export function paymentTypeChoices(load: FetchState<unknown>, options: readonly PaymentTypeOption[]): PaymentTypeChoices {
+  return { options, error: loadFailureOf(load), retry: load.refetch };
+}
 
 /** The payment-type choice, or its failed load with "Réessayer" in its place. */
 export function PaymentTypeField({ label, value, onChange, choices }: {

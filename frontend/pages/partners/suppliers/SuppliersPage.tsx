@@ -7,6 +7,7 @@ import { loadFailureOf, useAuth, usePermissions } from '../../../state/index.ts'
 import { FilterSelect } from '../shared/FilterSelect.tsx';
 import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
 import { PagedFooter } from '../shared/PagedFooter.tsx';
+import { paymentTypeChoices } from '../shared/PaymentTypeField.tsx';
 import { plural } from '../shared/listRules.ts';
 import { ExportButton } from '../shared/Pieces.tsx';
 import { SupplierDrawer } from './SupplierDrawer.tsx';
@@ -103,7 +104,7 @@ export function SuppliersPage() {
       <SupplierFormModal open={s.form.open} mode={s.form.mode} values={s.form.values} saving={s.saving}
         onChange={s.setFormValues} onSubmit={s.saveForm} onClose={s.closeForm} />
       <SupplierPaymentModal supplier={s.payment?.supplier ?? null} values={s.payment?.values ?? { montant: '', type_paiement_id: '', note: '' }}
-        paymentTypes={{ options: s.typeOptions, error: s.paymentTypes.error, retry: s.paymentTypes.refetch }} paying={s.paying}
+        paymentTypes={paymentTypeChoices(s.paymentTypes, s.typeOptions)} paying={s.paying}
         onChange={s.setPaymentValues} onSubmit={s.submitPayment} onClose={s.closePayment} />
       <SupplierDrawer supplier={s.drawer} companyId={companyId} reloadKey={s.historyReload} canWrite={canWrite} canPay={canPay}
         onClose={s.closeDrawer} onPay={s.openPayment} onEdit={(sup) => { s.closeDrawer(); s.openForm(sup); }} />

@@ -7,7 +7,7 @@ import { downloadCsv } from '../../../components/downloadCsv.ts';
 import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
 import { useNotice } from '../../../components/notice/notice.ts';
 import { tellExport } from '../../../components/exportOutcome.ts';
-import { useAuth, useFetch, usePermissions } from '../../../state/index.ts';
+import { loadFailureOf, useAuth, useFetch, usePermissions } from '../../../state/index.ts';
 import { ReportCatalogueView } from './ReportCatalogueView.tsx';
 import type { ReportCategory, ReportEntry } from './reportCatalogue.ts';
 import {
@@ -73,7 +73,7 @@ function ReportsCenter() {
     <>
       <NoticeAlert notice={notice} onClose={clear} />
       <ReportView
-        entry={open} values={values} period={period} preset={preset} options={options.error ? null : options.data} generation={generation}
+        entry={open} values={values} period={period} preset={preset} options={loadFailureOf(options) !== undefined ? null : options.data} generation={generation}
         onBack={back} onGenerate={() => generation.generate(open.id, generationKeys(open, values, period))}
         onFilter={(key, value) => setValues((v) => withFilter(v, key, value))}
         onPreset={choosePreset} onDay={editDay} onExportCsv={exportCsv} onOpenPdf={openPdf}

@@ -23,6 +23,7 @@ import { useSubscriptionForm } from './useSubscriptionForm.ts';
 import { useSubscriptionsData } from './useSubscriptionsData.ts';
 
 const systemClock = () => new Date();
+const FAILURE_TEXT = 'Impossible de charger les abonnements.';
 
 export function SubscriptionsPage({ clock = systemClock }: { clock?: () => Date }) {
   const { user } = useAuth();
@@ -68,21 +69,16 @@ export function SubscriptionsPage({ clock = systemClock }: { clock?: () => Date 
 
   if (data.loading) return <Loader />;
   const noticeAlert = notice && <Alert key={notice.at} type={notice.type} message={notice.message} onClose={() => setNotice(null)} />;
-  if (data.failed) {
-    // An empty list here would read as "no subscription at all".
-    return (
-      <div className="space-y-4">
-        {noticeAlert}
-        <LoadFailure message="Impossible de charger les abonnements." onRetry={data.reload} />
-      </div>
-    );
-  }
+  const failure = <LoadFailure message={FAILURE_TEXT} onRetry={data.reload} />;
+  // An empty list here would read as "no subscription at all".
+  if (data.failed) return <div className="space-y-4">{noticeAlert}{failure}</div>;
 
   const rowActions = { onRenew: form.renewSubscription, onEdit: form.openSubscriptionForm, onDelete: (s: CustomerSubscription) => void deleteSubscription(s) };
 
   return (
     <div className="space-y-6">
       {noticeAlert}
+      {data.reloadFailed && failure}
       <PageHeader
         eyebrow="ABONNEMENTS & REVENUS RÉCURRENTS"
         eyebrowIcon={<Repeat className="h-3.5 w-3.5" aria-hidden="true" />}

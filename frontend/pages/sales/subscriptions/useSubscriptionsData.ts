@@ -1,10 +1,11 @@
 // The screen's three lists. Only the subscriptions hold the screen back; a failed load of the customers
 // or products leaves the names to the rows and the prices to what the rows carry; the revenue, read from the
-// products' prices, is then unknown.
+// products' prices, is then unknown. A failed reload keeps the rows of the last answer: an empty list would
+// read as a shop without subscriptions.
 import { useMemo } from 'react';
 import { api } from '../../../api/index.ts';
 import { toList } from '../../../components/format/index.ts';
-import { hasArrived, loadStage, useFetch } from '../../../state/index.ts';
+import { hasArrived, loadFailureOf, loadStage, useFetch } from '../../../state/index.ts';
 import type { CustomerSubscription, SubscriptionCustomer, SubscriptionProduct } from './types.ts';
 
 export function useSubscriptionsData(companyId: unknown) {
@@ -13,9 +14,9 @@ export function useSubscriptionsData(companyId: unknown) {
   const clients = useFetch(() => (known ? api.clients.list(companyId) : undefined), [companyId]);
   const catalogue = useFetch(() => (known ? api.products.list(companyId) : undefined), [companyId]);
 
-  const subscriptions = useMemo(() => (subs.error ? [] : toList<CustomerSubscription>(subs.data)), [subs.data, subs.error]);
-  const customers = useMemo(() => (clients.error ? [] : toList<SubscriptionCustomer>(clients.data)), [clients.data, clients.error]);
-  const products = useMemo(() => (catalogue.error ? [] : toList<SubscriptionProduct>(catalogue.data)), [catalogue.data, catalogue.error]);
+  const subscriptions = useMemo(() => toList<CustomerSubscription>(subs.data), [subs.data]);
+  const customers = useMemo(() => toList<SubscriptionCustomer>(clients.data), [clients.data]);
+  const products = useMemo(() => toList<SubscriptionProduct>(catalogue.data), [catalogue.data]);
 
   const stage = loadStage(subs);
   const noCompany = !known;
@@ -23,6 +24,8 @@ export function useSubscriptionsData(companyId: unknown) {
     subscriptions, customers, products,
     loading: subs.loading,
     failed: stage === 'failed',
+    /** A reload failed while the earlier rows stay drawn. */
+    reloadFailed: stage === 'ready' && loadFailureOf(subs) !== undefined,
     pricesKnown: noCompany || hasArrived(catalogue),
     reload: subs.refetch,
   };

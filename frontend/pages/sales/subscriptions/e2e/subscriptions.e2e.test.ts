@@ -314,3 +314,32 @@ test('a failed load says so and offers to retry, rather than an empty portfolio'
   await page.getByRole('button', { name: 'Réessayer' }).click();
   await expect(s.row(shop.customers[0]!.nom)).toBeVisible();
 });
+
+test('a renewal whose reload fails keeps the rows and the figures, and says the refresh failed', async ({ page }) => {
+  const shop = await openSubscriptionShop(page.request);
+  await subscribe(page.request, shop, { prochaine_echeance: '2027-03-20' });
+  await fixClock(page, NOON_10_MARCH);
+  const s = subscriptionsScreen(page);
+  await s.open();
+  const name = shop.customers[0]!.nom;
+  await expect(s.row(name)).toBeVisible();
+  const mrr = await s.figure('Revenu mensuel (MRR)').innerText();
+
+  let failing = true;
+  await page.route(/action=subscriptions\.list/, (route) => (failing ? route.abort() : route.continue()));
+  await s.rowAction(name, "Renouveler l'échéance").click();
+  await s.dialog().getByRole('button', { name: "Mettre à jour l'abonnement" }).click();
+  await expect(s.notice('Abonnement mis à jour avec succès')).toBeVisible();
+
+  const failure = page.getByRole('alert').filter({ hasText: 'Impossible de charger les abonnements.' });
+  await expect(failure).toBeVisible();
+  await expect(s.row(name)).toBeVisible();
+  await expect(page.getByText('1 actif', { exact: true })).toBeVisible();
+  expect(await s.figure('Revenu mensuel (MRR)').innerText()).toBe(mrr);
+  await expect(page.getByText('Aucun abonnement enregistré')).toHaveCount(0);
+
+  failing = false;
+  await failure.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(s.row(name)).toContainText('20 avr. 2027');
+});
