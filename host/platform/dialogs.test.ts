@@ -187,6 +187,39 @@ test('a file put in the download folder is created there at once, never over ano
   }
 });
 
+test('without a dialog tool: a save lands in Downloads (made, never overwriting); open uses the own window or refuses', async () => {
+  const home = mkdtempSync(join(tmpdir(), 'korvale-home-'));
+  try {
+    const env = { HOME: home, PATH: '' };
+    const none = createSystemDialogs({ env, platform: 'linux', find: () => null });
+    const first = await none.showSaveDialog(null, { title: 'x', defaultPath: 'ventes.csv' });
+    assert.deepEqual(first, { canceled: false, filePath: join(home, 'Downloads', 'ventes.csv'), inDownloads: true });
+    assert.equal((await none.showSaveDialog(null, { title: 'x', defaultPath: '/ailleurs/ventes.csv' })).filePath, join(home, 'Downloads', 'ventes (1).csv'));
+    await assert.rejects(none.showOpenDialog(null, { title: 'x' }), { message: NO_DIALOG_TOOL_MESSAGE });
+
+    const shown: string[] = [];
+    const fallback: DialogFallback = {
+      chooseFile: async (o) => { shown.push(`open:${o.title}`); return '/tmp/copie.sqlite'; },
+      errorBox: async (t, c) => { shown.push(`error:${t}:${c}`); },
+    };
+    const own = createSystemDialogs({ env, platform: 'linux', find: () => null, fallback: () => fallback });
+    assert.deepEqual(await own.showOpenDialog(null, { title: 'Restaurer' }), { canceled: false, filePaths: ['/tmp/copie.sqlite'] });
+    await own.showErrorBox('Erreur', 'détail');
+    assert.deepEqual(shown, ['open:Restaurer', 'error:Erreur:détail']);
+    const headless = createSystemDialogs({ env, platform: 'linux', find: () => '/bin/zenity', headless: true, fallback: () => fallback });
+    await assert.rejects(headless.showOpenDialog(null, { title: 'x' }), { message: NO_DIALOG_TOOL_MESSAGE });
+
+    // Downloads taken by a file: the save refuses with the reason.
+    const blocked = mkdtempSync(join(tmpdir(), 'korvale-home-'));
+    writeFileSync(join(blocked, 'Downloads'), '');
+    const refused = createSystemDialogs({ env: { HOME: blocked }, platform: 'linux', find: () => null });
+    await assert.rejects(refused.showSaveDialog(null, { title: 'x', defaultPath: 'a.csv' }), /^Error: Impossible de créer le dossier des téléchargements \(.*Downloads\) : /);
+    rmSync(blocked, { recursive: true, force: true });
+  } finally {
+    rmSync(home, { recursive: true, force: true });
+  }
+});
+
 test('a tool is run with its arguments as given and the texts in its environment', { skip: process.platform === 'win32' ? 'POSIX shell script' : false }, async () => {
   const dir = mkdtempSync(join(tmpdir(), 'korvale-tool-'));
   try {
