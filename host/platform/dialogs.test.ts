@@ -7,7 +7,7 @@ import { NO_DIALOG_TOOL_MESSAGE, createSystemDialogs, type DialogFallback } from
 import {
   DialogToolError, chosenPath, errorBoxCommand, findDialogTool, openDialogCommand, saveDialogCommand, type DialogTool, type ToolCommand, type ToolResult,
 } from './dialogTools.ts';
-import { downloadTarget, downloadsFolder, releaseDownload, safeFileName, uniqueFileName } from './downloadsFolder.ts';
+import { downloadTarget, downloadsFolder, knownFolderFromReg, releaseDownload, safeFileName, uniqueFileName } from './downloadsFolder.ts';
 import { oneDialogAtATime } from './oneDialogAtATime.ts';
 import type { Dialogs, PlatformWindow } from './types.ts';
 
@@ -158,6 +158,11 @@ test('the download folder: XDG_DOWNLOAD_DIR, then user-dirs.dirs on Linux; the k
   for (const [platform, env, known, expected] of cases) {
     assert.equal(downloadsFolder(env, platform, { readText, windowsKnownFolder: () => known }), expected, `${platform} ${JSON.stringify(env)} ${known}`);
   }
+  // What reg.exe prints for the known folder.
+  const reg = (value: string) => `\r\nHKEY_CURRENT_USER\\Software\\Microsoft\\Windows\\CurrentVersion\\Explorer\\User Shell Folders\r\n    {374DE290-123F-4565-9164-39C4925E467B}    ${value}\r\n\r\n`;
+  assert.equal(knownFolderFromReg(reg('REG_EXPAND_SZ    %USERPROFILE%\\Downloads')), '%USERPROFILE%\\Downloads');
+  assert.equal(knownFolderFromReg(reg('REG_SZ    D:\\Mes documents\\Reçus ')), 'D:\\Mes documents\\Reçus');
+  assert.equal(knownFolderFromReg('ERREUR : le système n’a pas trouvé la clé ou la valeur de Registre spécifiée.\r\n'), null);
 });
 
 test('a file put in the download folder is created there at once, never over another, never under a device name', () => {
