@@ -7,7 +7,7 @@ import { NO_DIALOG_TOOL_MESSAGE, createSystemDialogs, type DialogFallback } from
 import {
   DialogToolError, chosenPath, errorBoxCommand, findDialogTool, openDialogCommand, saveDialogCommand, type DialogTool, type ToolCommand, type ToolResult,
 } from './dialogTools.ts';
-import { downloadTarget, downloadsFolder, releaseDownload, safeFileName, uniqueFileName } from './downloadsFolder.ts';
+import { downloadTarget, downloadsFolder, knownFolderFromReg, releaseDownload, safeFileName, uniqueFileName } from './downloadsFolder.ts';
 import { oneDialogAtATime } from './oneDialogAtATime.ts';
 import type { Dialogs, PlatformWindow } from './types.ts';
 
@@ -158,6 +158,11 @@ test('the download folder: XDG_DOWNLOAD_DIR, then user-dirs.dirs on Linux; the k
   for (const [platform, env, known, expected] of cases) {
     assert.equal(downloadsFolder(env, platform, { readText, windowsKnownFolder: () => known }), expected, `${platform} ${JSON.stringify(env)} ${known}`);
   }
+  // What reg.exe prints for the known folder.
+  const reg = (value: string) => `\r\nHKEY_CURRENT_USER\\Software\\Microsoft\\Windows\\CurrentVersion\\Explorer\\User Shell Folders\r\n    {374DE290-123F-4565-9164-39C4925E467B}    ${value}\r\n\r\n`;
+  assert.equal(knownFolderFromReg(reg('REG_EXPAND_SZ    %USERPROFILE%\\Downloads')), '%USERPROFILE%\\Downloads');
+  assert.equal(knownFolderFromReg(reg('REG_SZ    D:\\Mes documents\\Reçus ')), 'D:\\Mes documents\\Reçus');
+  assert.equal(knownFolderFromReg('ERREUR : le système n’a pas trouvé la clé ou la valeur de Registre spécifiée.\r\n'), null);
 });
 
 test('a file put in the download folder is created there at once, never over another, never under a device name', () => {
@@ -182,6 +187,39 @@ test('a file put in the download folder is created there at once, never over ano
     releaseDownload({ canceled: false, filePath: first, inDownloads: true });
     releaseDownload({ canceled: false, filePath: join(folder, 'ventes (2).csv') });
     assert.deepEqual([existsSync(first), existsSync(join(folder, 'ventes (2).csv'))], [false, true]);
+  } finally {
+    rmSync(home, { recursive: true, force: true });
+  }
+});
+
+test('without a dialog tool: a save lands in Downloads (made, never overwriting); open uses the own window or refuses', async () => {
+  const home = mkdtempSync(join(tmpdir(), 'korvale-home-'));
+  try {
+    const env = { HOME: home, PATH: '' };
+    const none = createSystemDialogs({ env, platform: 'linux', find: () => null });
+    const first = await none.showSaveDialog(null, { title: 'x', defaultPath: 'ventes.csv' });
+    assert.deepEqual(first, { canceled: false, filePath: join(home, 'Downloads', 'ventes.csv'), inDownloads: true });
+    assert.equal((await none.showSaveDialog(null, { title: 'x', defaultPath: '/ailleurs/ventes.csv' })).filePath, join(home, 'Downloads', 'ventes (1).csv'));
+    await assert.rejects(none.showOpenDialog(null, { title: 'x' }), { message: NO_DIALOG_TOOL_MESSAGE });
+
+    const shown: string[] = [];
+    const fallback: DialogFallback = {
+      chooseFile: async (o) => { shown.push(`open:${o.title}`); return '/tmp/copie.sqlite'; },
+      errorBox: async (t, c) => { shown.push(`error:${t}:${c}`); },
+    };
+    const own = createSystemDialogs({ env, platform: 'linux', find: () => null, fallback: () => fallback });
+    assert.deepEqual(await own.showOpenDialog(null, { title: 'Restaurer' }), { canceled: false, filePaths: ['/tmp/copie.sqlite'] });
+    await own.showErrorBox('Erreur', 'détail');
+    assert.deepEqual(shown, ['open:Restaurer', 'error:Erreur:détail']);
+    const headless = createSystemDialogs({ env, platform: 'linux', find: () => '/bin/zenity', headless: true, fallback: () => fallback });
+    await assert.rejects(headless.showOpenDialog(null, { title: 'x' }), { message: NO_DIALOG_TOOL_MESSAGE });
+
+    // Downloads taken by a file: the save refuses with the reason.
+    const blocked = mkdtempSync(join(tmpdir(), 'korvale-home-'));
+    writeFileSync(join(blocked, 'Downloads'), '');
+    const refused = createSystemDialogs({ env: { HOME: blocked }, platform: 'linux', find: () => null });
+    await assert.rejects(refused.showSaveDialog(null, { title: 'x', defaultPath: 'a.csv' }), /^Error: Impossible de créer le dossier des téléchargements \(.*Downloads\) : /);
+    rmSync(blocked, { recursive: true, force: true });
   } finally {
     rmSync(home, { recursive: true, force: true });
   }

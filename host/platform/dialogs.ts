@@ -22,7 +22,7 @@ function run(command: ToolCommand, env: NodeJS.ProcessEnv): Promise<ToolResult> 
     let startError: string | undefined;
     let child;
     try {
-      child = spawn(command.command, command.args, { stdio: ['ignore', 'pipe', 'pipe'], shell: false, windowsHide: true, env: { ...env, ...command.env } });
+      child = spawn(command.command, command.args, { stdio: ['ignore', 'pipe', 'pipe'], shell: false, env: { ...env, ...command.env } });
     } catch (err) {
       resolve({ code: null, stdout, stderr, startError: (err as Error).message });
       return;

@@ -37,12 +37,16 @@ function readText(path: string): string | null {
 const KNOWN_FOLDERS_KEY = 'HKCU\\Software\\Microsoft\\Windows\\CurrentVersion\\Explorer\\User Shell Folders';
 const DOWNLOADS_GUID = '{374DE290-123F-4565-9164-39C4925E467B}';
 
+/** The Downloads value in what `reg query` printed. */
+export function knownFolderFromReg(output: string): string | null {
+  return new RegExp(`${DOWNLOADS_GUID.replace(/[{}]/g, '\\$&')}[ \\t]+REG_(?:EXPAND_)?SZ[ \\t]+(.+?)[ \\t\\r]*$`, 'm').exec(output)?.[1] ?? null;
+}
+
 // reg.exe is part of every Windows and is no dialog tool, so it still answers where PowerShell is blocked.
 function windowsKnownFolder(): string | null {
   if (process.platform !== 'win32') return null;
   const r = spawnSync('reg', ['query', KNOWN_FOLDERS_KEY, '/v', DOWNLOADS_GUID], { encoding: 'utf8', timeout: 5000, windowsHide: true });
-  if (r.status !== 0 || typeof r.stdout !== 'string') return null;
-  return new RegExp(`${DOWNLOADS_GUID.replace(/[{}]/g, '\\$&')}\\s+REG_(?:EXPAND_)?SZ\\s+(.+?)\\s*$`, 'm').exec(r.stdout)?.[1] ?? null;
+  return r.status === 0 && typeof r.stdout === 'string' ? knownFolderFromReg(r.stdout) : null;
 }
 
 /** "%USERPROFILE%\Downloads" with the environment's values; a variable that is not set stays as written. */
