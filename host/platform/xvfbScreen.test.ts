@@ -24,7 +24,7 @@ describe('the window manager of the real-window tests', { skip: process.platform
     const exits = program('exits', 'echo "Openbox-Message: Unable to find a valid menu file" >&2\nexit 1');
     await assert.rejects(startWindowManager(NO_DISPLAY, { command: exits }), (err: Error) => {
       assert.ok(err instanceof WindowManagerUnavailable);
-      assert.match(err.message, /exited \(1\) before managing the screen; its output:\nOpenbox-Message: Unable to find a valid menu file/);
+      assert.match(err.message, /exited \(1\) before managing the screen, 3 times; its output:\nOpenbox-Message: Unable to find a valid menu file/);
       return true;
     });
     await assert.rejects(startWindowManager(NO_DISPLAY, { command: join(dir, 'absent') }), WindowManagerUnavailable);
@@ -43,11 +43,15 @@ describe('the window manager of the real-window tests', { skip: process.platform
   });
 
   const skipReal = !findOnPath('Xvfb') || !findOnPath('openbox') || !findOnPath('xprop') ? 'Xvfb, openbox or xprop missing' : false;
-  test('the real one manages a virtual display', { skip: skipReal }, async () => {
+  test('the real one manages a virtual display, also after losing its first start', { skip: skipReal }, async () => {
+    const tried = join(dir, 'tried');
+    const losesFirst = program('loses-first', `if [ ! -e ${tried} ]; then touch ${tried}; echo "Failed to open the display" >&2; exit 1; fi\nexec openbox`);
     const display = await startVirtualDisplay(800, 600);
     try {
-      const wm = await startWindowManager(display.display);
-      await wm.stop();
+      for (const command of ['openbox', losesFirst]) {
+        const wm = await startWindowManager(display.display, { command });
+        await wm.stop();
+      }
     } finally {
       await display.stop();
     }

@@ -73,42 +73,51 @@ function outputTail(text: string): string {
   return tail ? `; its output:\n${tail}` : '; it wrote nothing';
 }
 
+/** Starts of the window manager before it is said unable to run: one that lost a race for a new display gets another go. */
+const WINDOW_MANAGER_TRIES = 3;
+
 /**
  * Starts openbox on the display and waits until it manages the screen. The first start on a fresh machine
  * builds its caches (fonts, menus) first, which takes long on a busy one, hence the generous wait. Its output is
- * kept and goes into the error: a WindowManagerUnavailable when it exits first, a plain Error when it is still
- * not managing the screen after `timeoutMs`.
+ * kept and goes into the error: a WindowManagerUnavailable when every try exits first, a plain Error when it is
+ * still not managing the screen after `timeoutMs`.
  */
 export async function startWindowManager(display: string, options: { timeoutMs?: number; command?: string } = {}): Promise<WindowManager> {
   const { timeoutMs = 120_000, command = 'openbox' } = options;
   const env = { ...process.env, DISPLAY: display };
-  let output = '';
-  const child = spawn(command, [], { stdio: ['ignore', 'pipe', 'pipe'], env });
-  const keep = (c: Buffer): void => { output = (output + c.toString('utf8')).slice(-20_000); };
-  child.stdout!.on('data', keep);
-  child.stderr!.on('data', keep);
-  const state: { error: Error | null } = { error: null };
-  child.once('error', (err) => { state.error = err; });
-  const running = (): boolean => child.exitCode === null && child.signalCode === null && !state.error;
-  const stop = async (): Promise<void> => {
-    if (!running()) return;
-    const gone = new Promise((resolve) => child.once('exit', resolve));
-    child.kill();
-    await gone;
-  };
   const managed = (): boolean => spawnSync('xprop', ['-root', '_NET_SUPPORTING_WM_CHECK'], { encoding: 'utf8', env, timeout: 10_000 }).stdout?.includes('window id') ?? false;
   const end = Date.now() + timeoutMs;
-  for (;;) {
-    // The output of a program that just ended may still be on its way.
-    if (!running()) await new Promise((r) => setTimeout(r, 100));
-    if (state.error) throw new WindowManagerUnavailable(`${command} could not start: ${state.error.message}`);
-    if (!running()) throw new WindowManagerUnavailable(`${command} exited (${child.exitCode ?? child.signalCode}) before managing the screen${outputTail(output)}`);
-    if (managed()) return { stop };
-    if (Date.now() > end) {
-      await stop();
-      throw new Error(`${command} was still not managing the screen after ${Math.round(timeoutMs / 1000)} s${outputTail(output)}`);
+  for (let attempt = 1; ; attempt++) {
+    let output = '';
+    const child = spawn(command, [], { stdio: ['ignore', 'pipe', 'pipe'], env });
+    const keep = (c: Buffer): void => { output = (output + c.toString('utf8')).slice(-20_000); };
+    child.stdout!.on('data', keep);
+    child.stderr!.on('data', keep);
+    const state: { error: Error | null } = { error: null };
+    child.once('error', (err) => { state.error = err; });
+    const running = (): boolean => child.exitCode === null && child.signalCode === null && !state.error;
+    const stop = async (): Promise<void> => {
+      if (!running()) return;
+      const gone = new Promise((resolve) => child.once('exit', resolve));
+      child.kill();
+      await gone;
+    };
+    for (;;) {
+      // The output of a program that just ended may still be on its way.
+      if (!running()) await new Promise((r) => setTimeout(r, 100));
+      if (state.error) throw new WindowManagerUnavailable(`${command} could not start: ${state.error.message}`);
+      if (!running()) break;
+      if (managed()) return { stop };
+      if (Date.now() > end) {
+        await stop();
+        throw new Error(`${command} was still not managing the screen after ${Math.round(timeoutMs / 1000)} s${outputTail(output)}`);
+      }
+      await new Promise((r) => setTimeout(r, 200));
     }
-    await new Promise((r) => setTimeout(r, 200));
+    if (attempt >= WINDOW_MANAGER_TRIES) {
+      throw new WindowManagerUnavailable(`${command} exited (${child.exitCode ?? child.signalCode}) before managing the screen, ${attempt} times${outputTail(output)}`);
+    }
+    await new Promise((r) => setTimeout(r, 500));
   }
 }
 
