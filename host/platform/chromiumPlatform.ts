@@ -8,6 +8,7 @@ import { isHeadlessEnvironment, launchBrowser, type BrowserPlace } from './brows
 import { ChromiumWindow, dressWindow, frameOrigin, sizeNewWindow, type WindowOwner } from './chromiumWindow.ts';
 import { createSystemDialogs } from './dialogs.ts';
 import { saveFileOptions } from './dialogTools.ts';
+import { releaseDownload } from './downloadsFolder.ts';
 import { oneDialogAtATime } from './oneDialogAtATime.ts';
 import { ownDialogWindows } from './ownDialogWindows.ts';
 import { createChromiumPrinter, type HtmlToPdf, type Printer } from './printer.ts';
@@ -19,7 +20,7 @@ import { WindowPages } from './windowPages.ts';
 import {
   BRIDGE_BINDING,
   type BridgeHandler, type DesktopPlatform, type Dialogs, type Menu, type PlatformEvent,
-  type PlatformWindow, type SystemOpener, type WindowOptions,
+  type PlatformWindow, type SaveDialogResult, type SystemOpener, type WindowOptions,
 } from './types.ts';
 
 export { WINDOW_CLASS, isHeadlessEnvironment } from './browserLaunch.ts';
@@ -151,9 +152,10 @@ export class ChromiumPlatform implements DesktopPlatform, WindowOwner {
   }
 
   private async saveDownload(win: ChromiumWindow, download: Download): Promise<void> {
+    let choice: SaveDialogResult | null = null;
     try {
       const name = download.suggestedFilename();
-      const choice = await this.dialogs.showSaveDialog(win, saveFileOptions(name));
+      choice = await this.dialogs.showSaveDialog(win, saveFileOptions(name));
       if (choice.canceled || !choice.filePath) {
         await download.cancel();
         return;
@@ -163,6 +165,8 @@ export class ChromiumPlatform implements DesktopPlatform, WindowOwner {
       await win.showNotice(notice.text, notice.ms);
     } catch (err) {
       console.error('[DocumentWindow] Download error:', err);
+      // The empty file reserved in Downloads would otherwise stand there looking like a saved document.
+      if (choice) releaseDownload(choice);
       await download.cancel().catch(() => undefined);
       await this.dialogs.showErrorBox('Erreur de téléchargement', (err as Error)?.message ?? String(err));
     }
