@@ -3,12 +3,14 @@
 // glibc maps and unmaps such a block at each save, and the page faults and unmapping cost more
 // than the save's own copy and write. Keeping them in the heap makes a sale about 40 % cheaper.
 import { spawn } from 'node:child_process';
+import { ensureSqliteLoads } from './sqliteModule.mjs';
 
 const [entry, ...args] = process.argv.slice(2);
 if (!entry) {
   console.error('usage: node scripts/launch.mjs <entry.ts> [args...]');
   process.exit(2);
 }
+if (ensureSqliteLoads() === 'failed') process.exit(1);
 const env = { ...process.env };
 if (process.platform === 'linux') {
   env.MALLOC_MMAP_MAX_ ??= '0';
