@@ -1,5 +1,5 @@
 export declare const REBUILD_COMMAND: string;
-export declare function builtForAnotherNode(err: unknown): boolean;
+export declare function needsRebuild(err: unknown): boolean;
 export interface SqliteLoadChecks {
   load?: () => void;
   rebuild?: () => boolean;

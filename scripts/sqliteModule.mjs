@@ -10,9 +10,12 @@ const require = createRequire(import.meta.url);
 export const REBUILD_COMMAND = 'npm rebuild better-sqlite3';
 const PROBE = "new (require('better-sqlite3'))(':memory:').close()";
 
-/** Whether a load failure is the native module built for another Node.js. */
-export function builtForAnotherNode(err) {
-  return err?.code === 'ERR_DLOPEN_FAILED' || /NODE_MODULE_VERSION/.test(String(err?.message ?? ''));
+/**
+ * Whether a load failure is one a rebuild mends: the native module built for another Node.js, or
+ * no build at all (what a rebuild that failed half-way leaves).
+ */
+export function needsRebuild(err) {
+  return err?.code === 'ERR_DLOPEN_FAILED' || /NODE_MODULE_VERSION|Could not locate the bindings file/.test(String(err?.message ?? ''));
 }
 
 function loadHere() {
@@ -37,7 +40,7 @@ function rebuild() {
 
 /**
  * Makes sure the SQLite module loads under this Node.js, rebuilding it once if it was built for
- * another. Answers 'as-installed', 'rebuilt', or 'failed' once the reason and the command to run are
+ * another, or not at all. Answers 'as-installed', 'rebuilt', or 'failed' once the reason and the command to run are
  * printed. Any other load failure is left for the host to report, as it always has.
  */
 export function ensureSqliteLoads({ load = loadHere, rebuild: rebuildModule = rebuild, reload = loadsInNewProcess, log = console.log, fail = console.error } = {}) {
@@ -45,9 +48,9 @@ export function ensureSqliteLoads({ load = loadHere, rebuild: rebuildModule = re
     load();
     return 'as-installed';
   } catch (err) {
-    if (!builtForAnotherNode(err)) return 'as-installed';
+    if (!needsRebuild(err)) return 'as-installed';
   }
-  log(`[start] Le module SQLite (better-sqlite3) a été installé pour une autre version de Node.js\u00a0; recompilation pour Node.js ${process.version} («\u00a0${REBUILD_COMMAND}\u00a0»)…`);
+  log(`[start] Le module SQLite (better-sqlite3) n’est pas construit pour Node.js ${process.version}\u00a0; recompilation («\u00a0${REBUILD_COMMAND}\u00a0»)…`);
   if (rebuildModule() && reload()) return 'rebuilt';
   fail(`[start] Le module SQLite ne se charge pas avec Node.js ${process.version}\u00a0: lancez «\u00a0${REBUILD_COMMAND}\u00a0» dans le dossier de KORVALE, puis «\u00a0npm start\u00a0».`);
   return 'failed';

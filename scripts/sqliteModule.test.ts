@@ -12,6 +12,7 @@ test('a SQLite module built for another Node.js is rebuilt once, and the start s
     { name: 'loads', load: () => {}, rebuilds: true, reloads: true, outcome: 'as-installed', rebuilt: 0 },
     { name: 'other Node.js, rebuilt', load: () => { throw otherNode(); }, rebuilds: true, reloads: true, outcome: 'rebuilt', rebuilt: 1 },
     { name: 'version in the message only', load: () => { throw new Error('requires NODE_MODULE_VERSION 147'); }, rebuilds: true, reloads: true, outcome: 'rebuilt', rebuilt: 1 },
+    { name: 'no build at all', load: () => { throw new Error('Could not locate the bindings file. Tried: …'); }, rebuilds: true, reloads: true, outcome: 'rebuilt', rebuilt: 1 },
     { name: 'rebuild fails', load: () => { throw otherNode(); }, rebuilds: false, reloads: true, outcome: 'failed', rebuilt: 1 },
     { name: 'rebuilt but still not loading', load: () => { throw otherNode(); }, rebuilds: true, reloads: false, outcome: 'failed', rebuilt: 1 },
     { name: 'another failure is the host’s', load: () => { throw Object.assign(new Error('Cannot find module'), { code: 'MODULE_NOT_FOUND' }); }, rebuilds: true, reloads: true, outcome: 'as-installed', rebuilt: 0 },
