@@ -24,7 +24,7 @@ export function swapInBuild({ dist, fresh, old }, { rename = renameSync, retry =
   const move = (from, to) => whileBusy(() => rename(from, to), retry);
   const keepPrevious = (err) => {
     if (!removeFolder(fresh)) log(`[build] ${fresh} could not be removed; delete it later.`);
-    log(`[build] dist/ could not be replaced (${err.code ?? err.message}: another program holds one of its files); starting on the previous build.`);
+    log(`[build] dist/ could not be replaced (${err.message}); starting on the previous build.`);
     return 'kept-previous';
   };
   const hadPrevious = existsSync(dist);
