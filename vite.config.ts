@@ -9,6 +9,11 @@ const root = fileURLToPath(new URL('./frontend', import.meta.url));
 // The build directory is chosen by the build script, which lays it aside and swaps it in whole.
 const outDir = process.env.KORVALE_BUILD_OUT_DIR ?? fileURLToPath(new URL('./dist', import.meta.url));
 
+// Node.js 25 and later have a localStorage of their own, which hides jsdom's from the unit tests; the
+// switch that turns it off is refused by Node.js versions that do not know it (20).
+const WEB_STORAGE_OFF = '--no-experimental-webstorage';
+const testExecArgv = process.allowedNodeEnvironmentFlags.has(WEB_STORAGE_OFF) ? [WEB_STORAGE_OFF] : [];
+
 export default defineConfig({
   root,
   base: '/',
@@ -35,6 +40,7 @@ export default defineConfig({
     include: ['frontend/**/*.test.{ts,tsx}'],
     exclude: ['frontend/**/*.e2e.test.ts', 'node_modules/**', 'dist/**'],
     environment: 'jsdom',
+    execArgv: testExecArgv,
     setupFiles: ['frontend/testing/vitestSetup.ts'],
     restoreMocks: true,
   },

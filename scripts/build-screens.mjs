@@ -1,9 +1,9 @@
 // Builds the screens into dist/. The build is written beside dist/ and swapped in by renames, so a
 // running instance never serves a half-written folder while a second start rebuilds.
-import { existsSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { removeFolder, swapInBuild } from './distSwap.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -14,10 +14,7 @@ process.env.KORVALE_BUILD_OUT_DIR = fresh;
 try {
   await build({ configFile: join(root, 'vite.config.ts'), logLevel: process.env.CI ? 'warn' : 'info' });
 } catch (e) {
-  rmSync(fresh, { recursive: true, force: true });
+  removeFolder(fresh);
   throw e;
 }
-if (existsSync(dist)) renameSync(dist, old);
-renameSync(fresh, dist);
-rmSync(old, { recursive: true, force: true });
-console.log('[build] screens written to dist/');
+if (swapInBuild({ dist, fresh, old }) === 'swapped') console.log('[build] screens written to dist/');

@@ -4,12 +4,14 @@
 // than the save's own copy and write. Keeping them in the heap makes a sale about 40 % cheaper.
 import { spawn } from 'node:child_process';
 import { forwardSignals } from './forwardSignals.mjs';
+import { ensureSqliteLoads } from './sqliteModule.mjs';
 
 const [entry, ...args] = process.argv.slice(2);
 if (!entry) {
   console.error('usage: node scripts/launch.mjs <entry.ts> [args...]');
   process.exit(2);
 }
+if (ensureSqliteLoads() === 'failed') process.exit(1);
 const env = { ...process.env };
 if (process.platform === 'linux') {
   env.MALLOC_MMAP_MAX_ ??= '0';

@@ -6,6 +6,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Database as SqliteDatabase } from 'better-sqlite3';
 import { LocalDatabase } from './db.ts';
+import { writeFileAtomic } from '../atomicFile.ts';
 import { SCHEMA_STATEMENTS } from './schema.ts';
 import { loadOrCreateInstallationSettings } from './installation.ts';
 import { formatDateTimeYMDHMS } from './helpers.ts';
@@ -133,6 +134,44 @@ test('a failed save reverts memory to the file and leaves the file as it was', a
   fs.rmdirSync(`${file}.tmp`);
   addClient(db, 'Next');
   assert.deepEqual(clientNamesOnDisk(file), ['Saved', 'Next'], 'a later save does not carry the failed changes');
+});
+
+/** A database whose file another program holds open for the next `held` renames (Windows). */
+class HeldFileDatabase extends LocalDatabase {
+  held = 0;
+  code = 'EBUSY';
+  protected override writeImage(image: SqliteDatabase): void {
+    writeFileAtomic(this.dbPath!, image.serialize(), 0o600, {
+      pause: () => {},
+      rename: (from, to) => {
+        if (this.held > 0) { this.held--; throw Object.assign(new Error(`${this.code}: rename '${from}'`), { code: this.code }); }
+        fs.renameSync(from, to);
+      },
+    });
+  }
+}
+
+test('a save whose file is held open waits for it, and fails as any failed save when it stays held', async () => {
+  for (const code of ['EPERM', 'EACCES', 'EBUSY']) {
+    const dir = tempDir();
+    const file = path.join(dir, 'korvale_local.sqlite');
+    const db = new HeldFileDatabase({ installation: loadOrCreateInstallationSettings(dir) });
+    await db.init(file);
+    db.code = code;
+
+    db.held = 3;
+    db.transaction(() => { addClient(db, 'Vente 1'); addClient(db, 'Vente 2'); });
+    assert.deepEqual(clientNamesOnDisk(file), ['Vente 1', 'Vente 2'], `${code}: the commit is saved once the file is free`);
+
+    db.held = Infinity;
+    assert.throws(() => addClient(db, 'Perdue'), { code });
+    assert.deepEqual(clientNames(db), ['Vente 1', 'Vente 2'], `${code}: memory is back to the file`);
+    assert.equal(fs.existsSync(`${file}.tmp`), false);
+
+    db.held = 0;
+    addClient(db, 'Vente 3');
+    assert.deepEqual(clientNamesOnDisk(file), ['Vente 1', 'Vente 2', 'Vente 3']);
+  }
 });
 
 test('restore refuses a missing, non-SQLite or foreign file and keeps the current data', async () => {

@@ -3,6 +3,7 @@ import type { Database as SqliteDatabase } from 'better-sqlite3';
 import { closeSync, copyFileSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, realpathSync, renameSync, statSync, writeSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { writeFileAtomic } from '../atomicFile.ts';
+import { whileBusy } from '../whileBusy.mjs';
 import { LOOKUP_INDEXES, SCHEMA_STATEMENTS } from './schema.ts';
 import { configureInitialSetup, seedCompanyDefaults, seedIfNeeded, type InitialSetup, type InitialSetupResult } from './seed.ts';
 import { upgradeData } from './dataVersion.ts';
@@ -184,7 +185,8 @@ export class LocalDatabase {
     this.persist();
     const src = this.dbPath!;
     const same = existsSync(destPath) && realpathSync(destPath) === realpathSync(src);
-    if (!same && resolve(destPath) !== resolve(src)) copyFileSync(src, destPath);
+    // A backup replacing one that a sync tool or a viewer holds open waits for it, as the save does.
+    if (!same && resolve(destPath) !== resolve(src)) whileBusy(() => copyFileSync(src, destPath));
     return { path: destPath, size: statSync(destPath).size };
   }
 
