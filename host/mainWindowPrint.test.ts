@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { pdfPageTexts } from './pdfRenderer/pdfTestText.ts';
 import { findChromium, findOnPath } from './platform/browser.ts';
-import { startDesktopOnDisplay, type DesktopOnDisplay } from './platform/desktopOnDisplay.ts';
+import { signInNewCompany, startDesktopOnDisplay, type DesktopOnDisplay } from './platform/desktopOnDisplay.ts';
 import { createScriptedDialogs } from './platform/dialogs.ts';
 import { xvfbAvailable } from './platform/xvfbScreen.ts';
 
@@ -54,14 +54,7 @@ describe('printing the main window', { skip }, () => {
     desktop = await startDesktopOnDisplay({ distDir: DIST, windowManager: true, dialogs });
     page = desktop.main;
     await page.getByTestId('app-menubar').waitFor(WAIT);
-    await page.evaluate(() => (window as unknown as { korvaleDesktop: { setupLocalCompany(s: Record<string, string>): Promise<unknown> } }).korvaleDesktop.setupLocalCompany({
-      companyName: 'Boutique Awa', adminName: 'Awa Diop', adminEmail: 'awa@exemple.sn', adminPassword: 'Motdepasse-1',
-    }));
-    await page.reload();
-    await page.getByLabel('Adresse Email').first().fill('awa@exemple.sn');
-    await page.getByLabel('Mot de passe').first().fill('Motdepasse-1');
-    await page.getByRole('button', { name: 'Se connecter' }).first().click();
-    await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor(WAIT);
+    await signInNewCompany(page);
     const ids = new Map<string, number>();
     for (const nom of CATEGORIES) {
       const made = await call(page, 'categories.create', { nom });

@@ -44,6 +44,21 @@ export async function waitFor<T>(fn: () => T | Promise<T>, what: string, ms = 20
   }
 }
 
+/**
+ * The first run finished in the main window: a local company set up through the bridge, its
+ * administrator signed in from the sign-in screen, the shell shown.
+ */
+export async function signInNewCompany(main: Page, timeout = 20_000): Promise<void> {
+  await main.evaluate(() => (window as unknown as { korvaleDesktop: { setupLocalCompany(s: Record<string, string>): Promise<unknown> } }).korvaleDesktop.setupLocalCompany({
+    companyName: 'Boutique Awa', adminName: 'Awa Diop', adminEmail: 'awa@exemple.sn', adminPassword: 'Motdepasse-1',
+  }));
+  await main.reload();
+  await main.getByLabel('Adresse Email').first().fill('awa@exemple.sn');
+  await main.getByLabel('Mot de passe').first().fill('Motdepasse-1');
+  await main.getByRole('button', { name: 'Se connecter' }).first().click();
+  await main.getByRole('navigation', { name: 'Navigation principale' }).waitFor({ timeout });
+}
+
 /** Starts the host with its windows shown on a new virtual display; resolves once the main window stands. */
 export async function startDesktopOnDisplay(screens: string | DesktopOnDisplayOptions): Promise<DesktopOnDisplay> {
   const options = typeof screens === 'string' ? { page: screens } : screens;
