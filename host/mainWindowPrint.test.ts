@@ -1,7 +1,7 @@
 // The main window printed as the user prints it: the stock valuation of a shop whose screen is more than
 // two windows tall, in the real desktop window under a window manager, through the browser's own print
-// to PDF (what the print dialog's "Enregistrer au format PDF" writes on A4). The pages are kept in
-// test-artifacts/ for a person to look at.
+// to PDF (what the print dialog's "Enregistrer au format PDF" writes on A4). The PDF and a screenshot
+// of the window scrolled halfway are kept in test-artifacts/ for a person to look at.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,7 +13,7 @@ import { pdfPageTexts } from './pdfRenderer/pdfTestText.ts';
 import { findChromium, findOnPath } from './platform/browser.ts';
 import { signInNewCompany, startDesktopOnDisplay, type DesktopOnDisplay } from './platform/desktopOnDisplay.ts';
 import { createScriptedDialogs } from './platform/dialogs.ts';
-import { xvfbAvailable } from './platform/xvfbScreen.ts';
+import { writePng, xvfbAvailable } from './platform/xvfbScreen.ts';
 
 const ARTIFACTS = fileURLToPath(new URL('../test-artifacts/', import.meta.url));
 const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -77,6 +77,12 @@ describe('printing the main window', { skip }, () => {
     await page.getByText('Aucune catégorie trouvée').or(page.getByRole('cell', { name: CATEGORIES.at(-1)! })).first().waitFor(WAIT);
     const { tall, windowHeight } = await page.evaluate(() => ({ tall: document.querySelector('main')!.scrollHeight, windowHeight: innerHeight }));
     assert.ok(tall > 2 * windowHeight, `the screen is more than two windows tall (${tall} px in a ${windowHeight} px window)`);
+    await page.mouse.move(700, 500);
+    await page.mouse.wheel(0, tall / 2);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await new Promise((r) => setTimeout(r, 300));
+    mkdirSync(ARTIFACTS, { recursive: true });
+    writePng(join(ARTIFACTS, 'main-window-valuation-scrolled.png'), desktop.display.capture());
 
     // A notice stands when the user prints: the workbook just saved.
     dialogs.script.save.push(join(files, 'valorisation.xlsx'));
@@ -94,7 +100,6 @@ describe('printing the main window', { skip }, () => {
     });
     await cdp.detach();
     const pdf = Buffer.from(data, 'base64');
-    mkdirSync(ARTIFACTS, { recursive: true });
     writeFileSync(join(ARTIFACTS, 'main-window-valuation.pdf'), pdf);
     const pages = await pdfPageTexts(pdf);
     // Text runs of the PDF carry no spaces of their own; compare without any.
