@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../host/platform/browser.ts';
+import { installFakeDesktop } from '../frontend/testing/fakeDesktop.ts';
+import { hostMenuModel } from '../frontend/testing/hostMenu.ts';
 import { REPO_ROOT, startHost, type HostProcess } from '../frontend/testing/hostProcess.ts';
 import { median } from './benchKit.ts';
 import { SHOP_PASSWORD } from './shopDb.ts';
@@ -15,8 +17,11 @@ import { shopDatabasePath } from './shopDb.ts';
 export interface ScreensBench {
   host: HostProcess;
   browser: Browser;
-  /** A fresh page signed in as that shop user, loaded on `startPath` with an empty read cache. */
-  signedInPage(email: string, startPath?: string): Promise<Page>;
+  /**
+   * A fresh page signed in as that shop user, loaded on `startPath` with an empty read cache; with
+   * `desktop`, laid out as the desktop window lays it out (its bridge's menu, so the menu bar above).
+   */
+  signedInPage(email: string, startPath?: string, options?: { desktop?: boolean }): Promise<Page>;
 }
 
 /** The production build the host serves; built once unless `KORVALE_BENCH_PREBUILT=1` says dist/ is current. */
@@ -55,10 +60,17 @@ export async function withScreensBench<T>(fn: (bench: ScreensBench) => Promise<T
     return await fn({
       host,
       browser,
-      async signedInPage(email, startPath = '/dashboard') {
+      async signedInPage(email, startPath = '/dashboard', options = {}) {
         const context = await benchContext(browser, host.baseUrl);
         const r = await context.request.post('/local/backend/api.php?action=auth.login', { data: { email, password: SHOP_PASSWORD } });
         if (!r.ok()) throw new Error(`sign-in of ${email} failed: ${r.status()}`);
+        if (options.desktop) {
+          const { success: _success, ...runtime } = await (await context.request.get('/desktop/runtime')).json();
+          // The runner of these files wraps inner functions in a naming helper, which the shipped
+          // function then looks for in the page.
+          await context.addInitScript('globalThis.__name = (target) => target;');
+          await context.addInitScript(installFakeDesktop, { runtime, menu: hostMenuModel() });
+        }
         const page = await context.newPage();
         await page.goto(startPath);
         return page;

@@ -12,7 +12,7 @@ import { UNKNOWN_MENU_ITEM } from './bridge.ts';
 import type { KorvaleApp } from './main.ts';
 import { findChromium } from './platform/browser.ts';
 import type { ChromiumPlatform } from './platform/chromiumPlatform.ts';
-import { startDesktopOnDisplay, waitFor, type DesktopOnDisplay } from './platform/desktopOnDisplay.ts';
+import { signInNewCompany, startDesktopOnDisplay, waitFor, type DesktopOnDisplay } from './platform/desktopOnDisplay.ts';
 import type { MenuRole } from './platform/types.ts';
 import { xvfbAvailable, writePng, type VirtualDisplay } from './platform/xvfbScreen.ts';
 
@@ -28,7 +28,6 @@ const WAIT = { timeout: 20_000 };
 /** The page's bridge members this test calls. */
 interface Bridge {
   runMenuCommand(id: string): Promise<unknown>;
-  setupLocalCompany(setup: Record<string, string>): Promise<unknown>;
 }
 
 describe('the application menu bar in the desktop window', { skip }, () => {
@@ -199,14 +198,7 @@ describe('the application menu bar in the desktop window', { skip }, () => {
   });
 
   test('the bar stays above the shell and its dialogs, the point of sale covers the rest and its full screen hides the bar', async () => {
-    await page.evaluate(() => (window as unknown as { korvaleDesktop: Bridge }).korvaleDesktop.setupLocalCompany({
-      companyName: 'Boutique Awa', adminName: 'Awa Diop', adminEmail: 'awa@exemple.sn', adminPassword: 'Motdepasse-1',
-    }));
-    await page.reload();
-    await page.getByLabel('Adresse Email').first().fill('awa@exemple.sn');
-    await page.getByLabel('Mot de passe').first().fill('Motdepasse-1');
-    await page.getByRole('button', { name: 'Se connecter' }).first().click();
-    await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor(WAIT);
+    await signInNewCompany(page);
     const nav = await page.getByRole('navigation', { name: 'Navigation principale' }).boundingBox();
     assert.ok(nav && nav.y >= 32, `the sidebar starts below the bar (${JSON.stringify(nav)})`);
     await shoot('menubar-shell.png');

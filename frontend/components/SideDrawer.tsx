@@ -40,7 +40,7 @@ export function SideDrawer({ open, onClose, labelledBy, label, children }: SideD
 
   if (!open) return null;
   return createPortal(
-    <div className="fixed inset-0 z-[900]">
+    <div className="fixed inset-x-0 top-(--app-menubar-height) bottom-0 z-[900]">
       <div className="absolute inset-0 bg-slate-950/40 backdrop-blur-[1px]" onClick={() => onCloseRef.current()} data-testid="drawer-backdrop" />
       <div
         ref={panelRef}

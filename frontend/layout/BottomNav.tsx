@@ -15,7 +15,7 @@ export function BottomNav({ onMenuClick }: BottomNavProps) {
   return (
     <nav
       aria-label="Raccourcis"
-      className="fixed inset-x-0 bottom-0 z-30 flex border-t border-slate-200 bg-white/95 backdrop-blur dark:border-slate-800 dark:bg-slate-900/95 lg:hidden"
+      className="fixed inset-x-0 bottom-0 z-30 flex border-t border-slate-200 bg-white/95 backdrop-blur dark:border-slate-800 dark:bg-slate-900/95 lg:hidden print:hidden"
     >
       {BOTTOM_NAV_ITEMS.map((item) => {
         const active = isBottomItemActive(item.path, pathname);

@@ -32,7 +32,7 @@ export const Header = memo(function Header({ onMenuClick }: HeaderProps) {
   const themeLabel = isDark ? 'Passer en mode clair' : 'Passer en mode sombre';
 
   return (
-    <header className="sticky top-0 z-20 flex h-16 shrink-0 items-center gap-3 border-b border-slate-200 bg-white/95 px-4 backdrop-blur dark:border-slate-800 dark:bg-slate-900/95 sm:px-6">
+    <header className="sticky top-(--app-menubar-height) z-20 print:hidden flex h-16 shrink-0 items-center gap-3 border-b border-slate-200 bg-white/95 px-4 backdrop-blur dark:border-slate-800 dark:bg-slate-900/95 sm:px-6">
       {onMenuClick && (
         <button type="button" onClick={onMenuClick} aria-label="Ouvrir le menu" className={`${ROUND_BUTTON} lg:hidden`}>
           <Menu size={20} aria-hidden="true" />

@@ -24,11 +24,13 @@ export function ShellLayout({ children, sidebarOpen, onMenuClick, onSidebarClose
   }, []);
 
   return (
-    <div className="flex h-screen overflow-hidden bg-slate-50 text-slate-800 dark:bg-slate-950 dark:text-slate-100">
+    // The document itself scrolls (the sidebar and the header stay by sticking), so a print holds the
+    // whole page and the row observers measure against the window.
+    <div className="flex min-h-screen bg-slate-50 text-slate-800 dark:bg-slate-950 dark:text-slate-100">
       <Sidebar mobileOpen={sidebarOpen} onMobileOpenChange={onMobileOpenChange} />
       <div className="flex min-w-0 flex-1 flex-col">
         <Header onMenuClick={onMenuClick} />
-        <main className="flex-1 overflow-y-auto p-4 pb-24 sm:p-6 sm:pb-24 lg:pb-6">{children}</main>
+        <main className="flex-1 p-4 pb-24 sm:p-6 sm:pb-24 lg:pb-6 print:p-0">{children}</main>
       </div>
       <BottomNav onMenuClick={onMenuClick} />
     </div>

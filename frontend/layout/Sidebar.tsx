@@ -56,7 +56,7 @@ export function Sidebar({ mobileOpen, onMobileOpenChange }: SidebarProps) {
       {drawer && (
         <div
           data-testid="sidebar-backdrop"
-          className="fixed inset-0 z-40 bg-slate-900/50 lg:hidden"
+          className="fixed inset-x-0 top-(--app-menubar-height) bottom-0 z-40 bg-slate-900/50 lg:hidden"
           onClick={() => onMobileOpenChange(false)}
         />
       )}
@@ -64,7 +64,7 @@ export function Sidebar({ mobileOpen, onMobileOpenChange }: SidebarProps) {
         role={drawer ? 'dialog' : undefined}
         aria-modal={drawer ? true : undefined}
         aria-labelledby={drawer ? 'sidebar-wordmark' : undefined}
-        className={`fixed inset-y-0 left-0 z-50 flex w-[264px] flex-col border-r border-slate-200 bg-white transition-[transform,visibility,width] duration-200 dark:border-slate-800 dark:bg-slate-900 lg:static lg:visible lg:z-auto lg:translate-x-0 ${
+        className={`fixed top-(--app-menubar-height) bottom-0 left-0 z-50 flex w-[264px] flex-col border-r border-slate-200 bg-white transition-[transform,visibility,width] duration-200 dark:border-slate-800 dark:bg-slate-900 lg:sticky lg:bottom-auto lg:self-start lg:h-[calc(100vh-var(--app-menubar-height))] lg:shrink-0 lg:visible lg:z-auto lg:translate-x-0 print:hidden ${
           mobileOpen ? 'visible translate-x-0' : 'invisible -translate-x-full'
         } ${expandedWide ? 'lg:w-[264px]' : 'lg:w-[78px]'}`}
       >

@@ -1,5 +1,6 @@
 // For the tests that read real windows back: the desktop host on a virtual display of its own, serving one
 // page (or the built screens) as its screens, in a temporary data folder.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { KorvaleApp } from '../main.ts';
 import { ChromiumPlatform } from './chromiumPlatform.ts';
 import { createScriptedDialogs } from './dialogs.ts';
-import type { SystemOpener } from './types.ts';
+import type { Dialogs, SystemOpener } from './types.ts';
 import { startVirtualDisplay, type VirtualDisplay } from './xvfbScreen.ts';
 
 export interface DesktopOnDisplayOptions {
@@ -16,6 +17,10 @@ export interface DesktopOnDisplayOptions {
   /** …or a folder of built screens. */
   distDir?: string;
   opener?: SystemOpener;
+  /** Places the windows under openbox, as a desktop would (its decorations, its placement). */
+  windowManager?: boolean;
+  /** The dialogs the host shows; scripted ones that cancel everything by default. */
+  dialogs?: Dialogs;
 }
 
 export interface DesktopOnDisplay {
@@ -39,12 +44,32 @@ export async function waitFor<T>(fn: () => T | Promise<T>, what: string, ms = 20
   }
 }
 
+/**
+ * The first run finished in the main window: a local company set up through the bridge, its
+ * administrator signed in from the sign-in screen, the shell shown.
+ */
+export async function signInNewCompany(main: Page, timeout = 20_000): Promise<void> {
+  await main.evaluate(() => (window as unknown as { korvaleDesktop: { setupLocalCompany(s: Record<string, string>): Promise<unknown> } }).korvaleDesktop.setupLocalCompany({
+    companyName: 'Boutique Awa', adminName: 'Awa Diop', adminEmail: 'awa@exemple.sn', adminPassword: 'Motdepasse-1',
+  }));
+  await main.reload();
+  await main.getByLabel('Adresse Email').first().fill('awa@exemple.sn');
+  await main.getByLabel('Mot de passe').first().fill('Motdepasse-1');
+  await main.getByRole('button', { name: 'Se connecter' }).first().click();
+  await main.getByRole('navigation', { name: 'Navigation principale' }).waitFor({ timeout });
+}
+
 /** Starts the host with its windows shown on a new virtual display; resolves once the main window stands. */
 export async function startDesktopOnDisplay(screens: string | DesktopOnDisplayOptions): Promise<DesktopOnDisplay> {
   const options = typeof screens === 'string' ? { page: screens } : screens;
   const savedDisplay = process.env.DISPLAY;
   const display = await startVirtualDisplay(1440, 900);
   process.env.DISPLAY = display.display;
+  let wm: ChildProcess | null = null;
+  if (options.windowManager) {
+    wm = spawn('openbox', [], { stdio: 'ignore', env: { ...process.env, DISPLAY: display.display } });
+    await waitFor(() => spawnSync('xprop', ['-root', '_NET_SUPPORTING_WM_CHECK'], { encoding: 'utf8', env: { ...process.env, DISPLAY: display.display } }).stdout?.includes('window id'), 'the window manager');
+  }
   const dir = mkdtempSync(join(tmpdir(), 'korvale-'));
   let distDir = options.distDir;
   if (!distDir) {
@@ -53,12 +78,17 @@ export async function startDesktopOnDisplay(screens: string | DesktopOnDisplayOp
     writeFileSync(join(distDir, 'index.html'), options.page ?? '<!doctype html><title>KORVALE</title>');
   }
   const platform = new ChromiumPlatform({
-    userDataDir: join(dir, 'user'), headless: false, dialogs: createScriptedDialogs(), printer: null, opener: options.opener,
+    userDataDir: join(dir, 'user'), headless: false, dialogs: options.dialogs ?? createScriptedDialogs(), printer: null, opener: options.opener,
   });
   const app = new KorvaleApp({ platform, distDir, devMode: false, onExit: () => undefined });
   const close = async (): Promise<void> => {
     await app.quit();
     app.services?.db.db?.close();
+    if (wm && wm.exitCode === null) {
+      const gone = new Promise((r) => wm!.once('exit', r));
+      wm.kill();
+      await gone;
+    }
     await display.stop();
     if (savedDisplay === undefined) delete process.env.DISPLAY; else process.env.DISPLAY = savedDisplay;
     rmSync(dir, { recursive: true, force: true });

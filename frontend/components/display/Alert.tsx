@@ -48,8 +48,8 @@ const TYPES = {
 } as const;
 
 const CORNERS: Record<string, string> = {
-  'top-right': 'top-4 right-4',
-  'top-left': 'top-4 left-4',
+  'top-right': 'top-[calc(var(--app-menubar-height)+1rem)] right-4',
+  'top-left': 'top-[calc(var(--app-menubar-height)+1rem)] left-4',
   'bottom-right': 'bottom-4 right-4',
   'bottom-left': 'bottom-4 left-4',
 };
@@ -115,7 +115,7 @@ export function Alert({
         'flex items-start gap-3 rounded-xl border p-4 text-sm',
         look.box,
         inColumn && 'pointer-events-auto order-first shadow-lg',
-        floating && !inColumn && cx('fixed z-[1200] w-[calc(100vw-32px)] max-w-[400px] shadow-lg', corner),
+        floating && !inColumn && cx('fixed z-[1200] w-[calc(100vw-32px)] max-w-[400px] shadow-lg print:hidden', corner),
         className,
       )}
     >

@@ -78,7 +78,7 @@ function OpenModal({ onClose, onEscape, title, children, size = 'md', showHeader
   const labelled = showHeader && title !== undefined && title !== null && title !== '';
   return createPortal(
     <div
-      className="fixed inset-0 z-[1000] flex items-center justify-center bg-slate-950/50 p-4 backdrop-blur-sm"
+      className="fixed inset-x-0 top-(--app-menubar-height) bottom-0 z-[1000] flex items-center justify-center bg-slate-950/50 p-4 backdrop-blur-sm"
       onMouseDown={onBackdropDown}
       onClick={onBackdropClick}
       data-testid="modal-backdrop"

@@ -6,7 +6,7 @@ export function noticeLayer(): HTMLDivElement {
   if (!layer || !layer.isConnected) {
     layer = document.createElement('div');
     layer.className =
-      'pointer-events-none fixed top-4 right-4 z-[1200] flex w-[calc(100vw-32px)] max-w-[400px] flex-col gap-3';
+      'pointer-events-none fixed top-[calc(var(--app-menubar-height)+1rem)] right-4 z-[1200] print:hidden flex w-[calc(100vw-32px)] max-w-[400px] flex-col gap-3';
     layer.setAttribute('data-toast-layer', '');
     document.body.appendChild(layer);
   }

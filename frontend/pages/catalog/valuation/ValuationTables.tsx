@@ -171,7 +171,7 @@ export function CategoriesCard({ rows, all }: { rows: readonly Fields[]; all: re
                     <td className="px-4 py-2">{figure(row.nombre_produits)}</td>
                     <td className="px-4 py-2">{formatQuantity(row.quantite_totale)}</td>
                     <td className="min-w-[8rem] px-4 py-2"><ProgressBar label="Part de la catégorie" value={share} tone="violet" height={4} /><span className="text-xs text-slate-500">{formatPercent(share)}</span></td>
-                    <td className="whitespace-nowrap px-4 py-2 font-semibold text-blue-600">{formatMoney(figure(row.valeur_totale))}</td>
+                    <td className="whitespace-nowrap px-4 py-2 font-semibold text-blue-600 dark:text-blue-400">{formatMoney(figure(row.valeur_totale))}</td>
                   </tr>
                 );
               })}

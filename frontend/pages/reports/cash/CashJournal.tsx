@@ -32,7 +32,7 @@ export function CashMovementList({ list, emptyTitle, positive = false, mixed = f
               <p className="truncate font-semibold text-slate-800 dark:text-slate-100">{text(e.label)}</p>
               <p className="flex flex-wrap items-center gap-1.5 text-xs text-slate-500">
                 <span>{text(e.counterparty) || 'Contrepartie inconnue'}</span><span aria-hidden="true">•</span><span>{formatLongDay(e.date)}</span>
-                {text(e.category) !== '' && <span className="rounded bg-slate-100 px-1.5 py-0.5 text-[10px] font-semibold uppercase dark:bg-slate-800">{text(e.category)}</span>}
+                {text(e.category) !== '' && <span className="rounded bg-slate-100 px-1.5 py-0.5 text-[10px] font-semibold uppercase text-slate-600 dark:bg-slate-800 dark:text-slate-300">{text(e.category)}</span>}
               </p>
             </div>
             <div className="flex flex-col items-end gap-1">

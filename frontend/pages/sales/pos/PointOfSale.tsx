@@ -28,7 +28,7 @@ export function PointOfSale(props: PointOfSaleProps) {
   // Drawn at the top of the page: inside the screen, the spacing between the screen's blocks gave the
   // overlay a bottom margin that left a strip of the page behind showing.
   return createPortal(
-    <div role="region" aria-label="Point de vente" className="fixed inset-0 z-[900] flex flex-col bg-slate-100 select-none dark:bg-slate-950">
+    <div role="region" aria-label="Point de vente" className="fixed inset-x-0 top-(--app-menubar-height) bottom-0 z-[900] flex flex-col bg-slate-100 select-none dark:bg-slate-950">
       <PosHeader
         shopName={shopName}
         userId={props.userId}
@@ -114,7 +114,7 @@ export function PointOfSale(props: PointOfSaleProps) {
       <ReceiptDialog record={pos.receipt} shopName={shopName} onPrint={pos.printTicket} onNewSale={pos.newSale} onDismiss={pos.dismissReceipt} />
       {/* Above every dialog, which live at the end of the page. */}
       {pos.notice && createPortal(
-        <div className="pointer-events-none fixed inset-x-0 top-4 z-[1100] flex justify-center px-4">
+        <div className="pointer-events-none fixed inset-x-0 top-[calc(var(--app-menubar-height)+1rem)] z-[1100] flex justify-center px-4">
           <div className="pointer-events-auto w-full max-w-lg">
             <Alert type={pos.notice.type} message={pos.notice.message} floating={false} autoClose={false} onClose={() => pos.setNotice(null)} />
           </div>

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from '../../../../testing/e2eFixtures.ts';
 import { action } from '../../../../testing/e2eApi.ts';
+import { hostMenuModel } from '../../../../testing/hostMenu.ts';
 import { openShop } from '../../../sales/e2e/salesScreen.ts';
 import { currentMonthRange } from '../products/productStatsRules.ts';
 import { addProduct, productStatsScreen, recordCalls, sell } from './statsScreens.ts';
@@ -150,6 +151,37 @@ test('"Tous les produits": the chart shows the leading ten and says how many it 
   await expect(rows).toHaveCount(25);
   await expect(rows.last().locator('td:nth-child(2)')).toHaveText(products[0]!.name);
 });
+
+for (const desktop of [false, true]) {
+  test(`${desktop ? 'in the desktop window' : 'in a plain browser'}, the next rows are drawn before the last drawn one comes on screen`, async ({ page, fakeDesktop }) => {
+    if (desktop) await fakeDesktop({ menu: hostMenuModel() });
+    await page.setViewportSize({ width: 1360, height: 860 });
+    const shop = await openShop(page.request);
+    const lines = [];
+    for (let i = 1; i <= 25; i += 1) {
+      const p = await addProduct(page.request, `Article ${String(i).padStart(2, '0')}`, 1000 + i, 500);
+      lines.push({ produit_id: p.id, quantite: 1, prix_unitaire: 1000 + i, remise: 0, total: 1000 + i });
+    }
+    await action(page.request, 'sales.create', {
+      type: 'facture', client_id: shop.clientId, lignes: lines, montant_total: lines.reduce((a, l) => a + l.total, 0), montant_paye: 0, type_paiement_id: '',
+    });
+    const s = productStatsScreen(page);
+    await s.open();
+    if (desktop) await expect(page.getByRole('menubar', { name: 'Menu de l’application' })).toBeVisible();
+    await s.sample('Tous les produits');
+    await s.apply();
+    const rows = s.tableRows();
+    await expect(rows).toHaveCount(20);
+
+    // The reader scrolls until the last drawn row is a little below the window's bottom edge.
+    const below = () => rows.last().evaluate((row) => row.getBoundingClientRect().top - innerHeight);
+    expect(await below()).toBeGreaterThan(400);
+    await page.mouse.move(700, 500);
+    await page.mouse.wheel(0, (await below()) - 400);
+    await expect(rows).toHaveCount(25);
+    expect(await rows.nth(19).evaluate((row) => row.getBoundingClientRect().top - innerHeight)).toBeGreaterThan(0);
+  });
+}
 
 test('long names and seven-digit amounts: the table fits its card at 1360 px and no amount is cut at 1024 px', async ({ page }) => {
   const shop = await openShop(page.request);
