@@ -57,8 +57,8 @@ export function HeaderSearch() {
   };
   return (
     <div className="@container relative hidden min-w-9 flex-1 justify-end md:flex" data-testid="header-search">
-      <SearchForm text={text} onText={setText} onSubmit={onSubmit} className="relative hidden w-full max-w-80 @min-[10rem]:block" />
-      <div className="@min-[10rem]:hidden">
+      <SearchForm text={text} onText={setText} onSubmit={onSubmit} className="relative hidden w-full max-w-80 @min-[12rem]:block" />
+      <div className="@min-[12rem]:hidden">
         <button
           ref={button}
           type="button"
