@@ -1,5 +1,6 @@
 // Geometry read back from the drawn page for the browser tests of the smallest window: what lies over
-// an element, which boxes scroll, and which texts a line break cuts.
+// an element, which boxes scroll, and which texts a line break cuts. The page functions name no inner
+// function: the host's test runner would wrap it in a helper that the page does not have.
 import type { Locator } from '@playwright/test';
 
 /** The smallest size the desktop window can be given. */
@@ -37,27 +38,27 @@ export interface ScrollChain {
 export function scrollChain(element: Locator): Promise<ScrollChain> {
   return element.evaluate((start) => {
     const root = document.scrollingElement!;
-    const scrolls = (el: Element, axis: 'x' | 'y'): boolean => {
-      const style = getComputedStyle(el);
-      const overflow = axis === 'x' ? style.overflowX : style.overflowY;
-      const over = axis === 'x' ? el.scrollWidth > el.clientWidth + 1 : el.scrollHeight > el.clientHeight + 1;
-      // The document scrolls unless told not to; any other box only when it is a scroll box.
-      return over && (el === root ? overflow !== 'hidden' && overflow !== 'clip' : overflow === 'auto' || overflow === 'scroll');
-    };
-    const name = (el: Element) => (el === root ? 'document' : `${el.tagName.toLowerCase()}.${String(el.className).split(' ').slice(0, 3).join('.')}`);
     const chain: Element[] = [];
     for (let el = start.parentElement; el; el = el.parentElement) chain.push(el);
     if (!chain.includes(root)) chain.push(root);
-    // The body scrolls in the desktop window's layout; the document's root box stands for the window.
-    const sideways = chain.filter((el) => scrolls(el, 'x'));
-    const nearest = chain.find((el) => {
-      const x = getComputedStyle(el).overflowX;
-      return x === 'auto' || x === 'scroll';
+    const boxes = chain.map((el) => {
+      const { overflowX: ox, overflowY: oy } = getComputedStyle(el);
+      // The document scrolls unless told not to; any other box only when it is a scroll box (the body
+      // is one in the desktop window's layout).
+      const mayX = el === root ? ox !== 'hidden' && ox !== 'clip' : ox === 'auto' || ox === 'scroll';
+      const mayY = el === root ? oy !== 'hidden' && oy !== 'clip' : oy === 'auto' || oy === 'scroll';
+      return {
+        name: el === root ? 'document' : `${el.tagName.toLowerCase()}.${String(el.className).split(' ').slice(0, 3).join('.')}`,
+        box: el !== root && mayX,
+        x: mayX && el.scrollWidth > el.clientWidth + 1,
+        y: mayY && el.scrollHeight > el.clientHeight + 1,
+      };
     });
+    const nearest = boxes.find((b) => b.box);
     return {
-      scrollsSideways: nearest !== undefined && scrolls(nearest, 'x'),
-      outerSideways: sideways.filter((el) => el !== nearest).map(name),
-      vertical: chain.filter((el) => scrolls(el, 'y')).map(name),
+      scrollsSideways: nearest !== undefined && nearest.x,
+      outerSideways: boxes.filter((b) => b.x && b !== nearest).map((b) => b.name),
+      vertical: boxes.filter((b) => b.y).map((b) => b.name),
     };
   });
 }
@@ -68,8 +69,7 @@ export function scrollChain(element: Locator): Promise<ScrollChain> {
  */
 export function cutTexts(cells: Locator, whole: readonly boolean[]): Promise<string[]> {
   return cells.evaluateAll((elements, marks) => {
-    const cut: string[] = [];
-    const lines = (range: Range) => new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+    const pieces: Array<{ text: string; range: Range }> = [];
     elements.forEach((cell, index) => {
       const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
       const nodes: Text[] = [];
@@ -79,7 +79,7 @@ export function cutTexts(cells: Locator, whole: readonly boolean[]): Promise<str
         const range = document.createRange();
         range.setStart(nodes[0]!, 0);
         range.setEnd(nodes[nodes.length - 1]!, nodes[nodes.length - 1]!.length);
-        if (lines(range) > 1) cut.push(cell.textContent!.trim());
+        pieces.push({ text: cell.textContent!.trim(), range });
         return;
       }
       for (const node of nodes) {
@@ -87,10 +87,13 @@ export function cutTexts(cells: Locator, whole: readonly boolean[]): Promise<str
           const range = document.createRange();
           range.setStart(node, word.index);
           range.setEnd(node, word.index + word[0].length);
-          if (lines(range) > 1) cut.push(word[0]);
+          pieces.push({ text: word[0], range });
         }
       }
     });
-    return cut;
+    // A piece drawn on more than one line was cut by a line break.
+    return pieces
+      .filter(({ range }) => new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size > 1)
+      .map(({ text }) => text);
   }, whole);
 }

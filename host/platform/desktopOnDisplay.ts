@@ -1,5 +1,6 @@
 // For the tests that read real windows back: the desktop host on a virtual display of its own, serving one
 // page (or the built screens) as its screens, in a temporary data folder.
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +17,8 @@ export interface DesktopOnDisplayOptions {
   /** …or a folder of built screens. */
   distDir?: string;
   opener?: SystemOpener;
+  /** Runs a window manager (openbox) on the display, so the windows are framed and sized as on a desktop. */
+  windowManager?: boolean;
 }
 
 export interface DesktopOnDisplay {
@@ -45,6 +48,10 @@ export async function startDesktopOnDisplay(screens: string | DesktopOnDisplayOp
   const savedDisplay = process.env.DISPLAY;
   const display = await startVirtualDisplay(1440, 900);
   process.env.DISPLAY = display.display;
+  const wm = options.windowManager ? spawn('openbox', [], { stdio: 'ignore', env: { ...process.env } }) : null;
+  if (wm) {
+    await waitFor(() => spawnSync('xprop', ['-root', '_NET_SUPPORTING_WM_CHECK'], { encoding: 'utf8' }).stdout?.includes('window id'), 'the window manager');
+  }
   const dir = mkdtempSync(join(tmpdir(), 'korvale-'));
   let distDir = options.distDir;
   if (!distDir) {
@@ -59,6 +66,11 @@ export async function startDesktopOnDisplay(screens: string | DesktopOnDisplayOp
   const close = async (): Promise<void> => {
     await app.quit();
     app.services?.db.db?.close();
+    if (wm && wm.exitCode === null) {
+      const gone = new Promise((r) => wm.once('exit', r));
+      wm.kill();
+      await gone;
+    }
     await display.stop();
     if (savedDisplay === undefined) delete process.env.DISPLAY; else process.env.DISPLAY = savedDisplay;
     rmSync(dir, { recursive: true, force: true });

@@ -39,6 +39,8 @@ for (const layout of ['plain browser', 'desktop window'] as const) {
       await reach?.(page);
       const table = page.getByRole('table').first();
       await expect(table.locator('tbody tr').first()).toBeVisible();
+      // Read once the screen has drawn all it loads: the page is then taller than the window.
+      await expect.poll(async () => (await scrollChain(table)).vertical.length, { message: `${path} drawn whole` }).toBeGreaterThan(0);
       const chain = await scrollChain(table);
       expect(chain.scrollsSideways, `${path}: the table scrolls in its card`).toBe(true);
       expect(chain.outerSideways, `${path}: nothing around the card scrolls sideways`).toEqual([]);
