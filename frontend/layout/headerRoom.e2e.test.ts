@@ -23,9 +23,14 @@ for (const layout of ['plain browser', 'desktop window'] as const) {
     }
 
     const field = page.getByRole('searchbox', { name: SEARCH });
+    const icon = header.getByRole('button', { name: SEARCH });
     await expect(field).toBeHidden();
-    await header.getByRole('button', { name: SEARCH }).click();
+    await icon.click();
     await expect(field).toBeFocused();
+    await field.press('Escape');
+    await expect(field).toBeHidden();
+    await expect(icon).toBeFocused();
+    await icon.click();
     expect(await coveringElements(header, title)).toEqual([]);
     await field.fill('riz blanc');
     await field.press('Enter');
