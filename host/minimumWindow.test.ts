@@ -77,7 +77,7 @@ describe('the screens in the desktop window at 1024 × 680', { skip }, () => {
   after(() => desktop?.close());
 
   test('the header leaves every title readable', async () => {
-    const header = page.locator('header').first();
+    const header = page.getByRole('banner');
     const title = header.getByRole('heading', { level: 1 });
     for (const [link, text] of [['Produits', 'Produits & Services'], ['Finances', 'Finances & Trésorerie'], ['Valorisation', 'Valorisation du stock']] as const) {
       await page.getByRole('navigation', { name: 'Navigation principale' }).getByRole('link', { name: link }).first().click();

@@ -13,7 +13,7 @@ for (const layout of ['plain browser', 'desktop window'] as const) {
     if (layout === 'desktop window') await fakeDesktop({ menu: hostMenuModel() });
     await signUp(page.request, { userName: 'Marie-Thérèse Ndiaye Diallo Sarr' });
     await page.setViewportSize(MIN_WINDOW);
-    const header = page.locator('header').first();
+    const header = page.getByRole('banner');
     const title = header.getByRole('heading', { level: 1 });
     for (const path of PATHS) {
       await page.goto(`/${path}`);
@@ -43,7 +43,7 @@ test('on a wide window the search is a field again, beside a whole title and the
   await signUp(page.request, { userName: 'Marie-Thérèse Ndiaye' });
   await page.setViewportSize({ width: 1366, height: 768 });
   await page.goto('/finances');
-  const header = page.locator('header').first();
+  const header = page.getByRole('banner');
   const field = header.getByRole('searchbox', { name: SEARCH });
   await expect(field).toBeVisible();
   await expect(header.getByRole('button', { name: SEARCH })).toBeHidden();
