@@ -33,10 +33,10 @@ const BODY_ACTIONS = '-mx-6 -mb-5 mt-5 flex-wrap gap-2 justify-end border-t bord
 /**
  * The row of a dialog's actions, last in its body. It stays on the panel's bottom edge while the body
  * above it scrolls, so a dialog taller than the window keeps its confirm button in view. By default it
- * spans the body's padding; a dialog that lays out its own padding gives its own `className`.
+ * spans the body's padding; a dialog that lays out its own padding gives its own `className`. The
+ * body's scroll box keeps its bottom padding out of where a sticky row may rest: the row's offset
+ * takes it back, so nothing of the body shows under the actions.
  */
-// The body's scroll box keeps its own bottom padding out of where a sticky row may rest: the row's
-// offset takes it back, so nothing of the body shows under the actions.
 export function ModalActions({ children, className = BODY_ACTIONS }: { children?: ReactNode; className?: string }) {
   return (
     <div data-modal-actions="" className={cx('sticky -bottom-5 z-10 flex bg-white dark:bg-slate-900', className)}>
