@@ -9,7 +9,7 @@ export { optionText, type OptionRecord } from './form/optionText.ts';
 export { useForm, type UseFormResult, type FormErrors } from './form/useForm.ts';
 
 export { Alert, ALERT_AUTO_CLOSE_MS, type AlertProps, type AlertType, type AlertPosition } from './display/Alert.tsx';
-export { Modal, type ModalProps, type ModalSize } from './display/Modal.tsx';
+export { Modal, ModalActions, type ModalProps, type ModalSize } from './display/Modal.tsx';
 export { Loader, type LoaderProps } from './display/Loader.tsx';
 export { Spinner } from './display/Spinner.tsx';
 export { Badge, type BadgeProps, type BadgeVariant } from './display/Badge.tsx';

@@ -18,6 +18,10 @@ const ROUND_BUTTON =
 /**
  * Memoised: with a stable `onMenuClick` nothing above redraws it, and what the bell changes stays
  * inside the bell.
+ *
+ * Room is shared so that nothing lies over the title: the controls never shrink below their own width
+ * (their box cannot overflow to the left), the search takes what is left and folds to its icon, the
+ * user's name shows only where the header has room for it, and the title, last, would shorten.
  */
 export const Header = memo(function Header({ onMenuClick }: HeaderProps) {
   const { user } = useAuth();
@@ -32,19 +36,19 @@ export const Header = memo(function Header({ onMenuClick }: HeaderProps) {
   const themeLabel = isDark ? 'Passer en mode clair' : 'Passer en mode sombre';
 
   return (
-    <header className="sticky top-(--app-menubar-height) z-20 print:hidden flex h-16 shrink-0 items-center gap-3 border-b border-slate-200 bg-white/95 px-4 backdrop-blur dark:border-slate-800 dark:bg-slate-900/95 sm:px-6">
+    <header className="@container/header sticky top-(--app-menubar-height) z-20 print:hidden flex h-16 shrink-0 items-center gap-3 border-b border-slate-200 bg-white/95 px-4 backdrop-blur dark:border-slate-800 dark:bg-slate-900/95 sm:px-6">
       {onMenuClick && (
         <button type="button" onClick={onMenuClick} aria-label="Ouvrir le menu" className={`${ROUND_BUTTON} lg:hidden`}>
           <Menu size={20} aria-hidden="true" />
         </button>
       )}
-      <div className="min-w-0 max-w-[40%] shrink-0">
+      <div className="min-w-0">
         <p className="hidden truncate text-xs text-slate-500 dark:text-slate-400 sm:block">
           {section} <span aria-hidden="true">/</span> {today}
         </p>
         <h1 className="truncate text-lg font-bold text-slate-900 dark:text-white">{title}</h1>
       </div>
-      <div className="ml-auto flex min-w-0 flex-1 items-center justify-end gap-3">
+      <div className="ml-auto flex flex-1 items-center justify-end gap-3">
         {isHeaderAdmin(user?.poste) && <HeaderSearch />}
         <button
           type="button"

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ChevronRight, CircleHelp, MessageCircle, Video } from 'lucide-react';
-import { Modal } from '../components/display/Modal.tsx';
+import { Modal, ModalActions } from '../components/display/Modal.tsx';
 import { Button } from '../components/form/Button.tsx';
 import { SUPPORT_CHAT_URL, SUPPORT_PHONE_DISPLAY } from '../config/support.ts';
 
@@ -51,11 +51,11 @@ export function HeaderHelp({ buttonClassName }: { buttonClassName: string }) {
             <ChevronRight size={16} aria-hidden="true" className="text-slate-400" />
           </a>
         </div>
-        <div className="mt-6 flex justify-end">
+        <ModalActions>
           <Button variant="secondary" onClick={close}>
             Fermer
           </Button>
-        </div>
+        </ModalActions>
       </Modal>
     </>
   );

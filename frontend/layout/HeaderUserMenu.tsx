@@ -44,18 +44,18 @@ export function HeaderUserMenu() {
         aria-haspopup="menu"
         aria-expanded={open}
         aria-label={`${initials} ${name} ${poste}, Menu utilisateur`}
-        className="flex items-center gap-2 rounded-full p-0.5 hover:bg-slate-100 dark:hover:bg-slate-800 lg:rounded-xl lg:pr-2"
+        className="flex items-center gap-2 rounded-full p-0.5 hover:bg-slate-100 dark:hover:bg-slate-800 lg:@min-[56rem]/header:rounded-xl lg:@min-[56rem]/header:pr-2"
       >
         {/* The name starts with what the button shows; the spaces keep its parts apart as words. */}
         <UserAvatar initials={initials} />{' '}
-        <span className="hidden text-left lg:block">
+        <span className="hidden text-left lg:@min-[56rem]/header:block">
           <span className="block max-w-36 truncate text-sm font-semibold text-slate-800 dark:text-slate-100">{name}</span>{' '}
           <span className="block max-w-36 truncate text-[10px] uppercase tracking-wide text-slate-500 dark:text-slate-400">{poste}</span>
         </span>
         <ChevronDown
           size={14}
           aria-hidden="true"
-          className={`hidden text-slate-400 transition-transform lg:block ${open ? 'rotate-180' : ''}`}
+          className={`hidden text-slate-400 transition-transform lg:@min-[56rem]/header:block ${open ? 'rotate-180' : ''}`}
         />
       </button>
       {open && (

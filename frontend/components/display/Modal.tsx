@@ -28,6 +28,23 @@ const WIDTHS: Record<string, string> = {
 // Escape belongs to the dialog on top when dialogs open over one another.
 const openDialogs: symbol[] = [];
 
+const BODY_ACTIONS = '-mx-6 -mb-5 mt-5 flex-wrap gap-2 justify-end border-t border-slate-100 px-6 py-4 dark:border-slate-800';
+
+/**
+ * The row of a dialog's actions, last in its body. It stays on the panel's bottom edge while the body
+ * above it scrolls, so a dialog taller than the window keeps its confirm button in view. By default it
+ * spans the body's padding; a dialog that lays out its own padding gives its own `className`. The
+ * body's scroll box keeps its bottom padding out of where a sticky row may rest: the row's offset
+ * takes it back, so nothing of the body shows under the actions.
+ */
+export function ModalActions({ children, className = BODY_ACTIONS }: { children?: ReactNode; className?: string }) {
+  return (
+    <div data-modal-actions="" className={cx('sticky -bottom-5 z-10 flex bg-white dark:bg-slate-900', className)}>
+      {children}
+    </div>
+  );
+}
+
 export function Modal(props: ModalProps) {
   return props.isOpen ? <OpenModal {...props} /> : null;
 }
@@ -90,8 +107,10 @@ function OpenModal({ onClose, onEscape, title, children, size = 'md', showHeader
         aria-labelledby={labelled ? titleId : undefined}
         aria-label={!labelled && typeof title === 'string' ? title : undefined}
         tabIndex={-1}
+        // The backdrop may be shorter than the window (the desktop menu bar takes the top): the panel
+        // keeps inside it as well as within 90 % of the window.
         className={cx(
-          'flex max-h-[90vh] w-full flex-col overflow-hidden rounded-2xl bg-white shadow-2xl focus:outline-none dark:bg-slate-900 dark:text-slate-100',
+          'flex max-h-[min(90vh,100%)] w-full flex-col overflow-hidden rounded-2xl bg-white shadow-2xl focus:outline-none dark:bg-slate-900 dark:text-slate-100',
           pick(WIDTHS, size, 'md'),
           className,
         )}

@@ -22,10 +22,11 @@ export function FilterBar({
   className,
 }: FilterBarProps) {
   const text = searchValue ?? '';
+  // Positioned: the screens' hidden field labels inside it take it as their frame, not the page.
   return (
     <div
       className={cx(
-        'flex flex-col gap-3 rounded-2xl border border-slate-200 bg-white p-3 shadow-sm lg:flex-row lg:items-center dark:border-slate-800 dark:bg-slate-900',
+        'relative flex flex-col gap-3 rounded-2xl border border-slate-200 bg-white p-3 shadow-sm lg:flex-row lg:items-center dark:border-slate-800 dark:bg-slate-900',
         className,
       )}
     >

@@ -19,8 +19,10 @@ const given = (node: ReactNode) => node !== undefined && node !== null && node !
 
 export function SectionCard({ title, subtitle, icon, iconTone = 'sapphire', actions, children, footer, noPadding = false, className, headerClassName }: SectionCardProps) {
   const hasHead = given(title) || given(actions) || given(icon);
+  // Positioned, so what it places absolutely (labels kept for assistive technology, say) stays inside
+  // it and under its clipping instead of stretching the page's scroll past the content.
   return (
-    <section className={cx('overflow-hidden rounded-2xl border border-slate-200 bg-white shadow-sm dark:border-slate-800 dark:bg-slate-900', className)}>
+    <section className={cx('relative overflow-hidden rounded-2xl border border-slate-200 bg-white shadow-sm dark:border-slate-800 dark:bg-slate-900', className)}>
       {hasHead && (
         <div
           className={cx(

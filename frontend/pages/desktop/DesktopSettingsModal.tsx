@@ -1,7 +1,7 @@
 import { Cloud, HardDrive } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { Spinner } from '../../components/display/Spinner.tsx';
-import { Modal } from '../../components/display/Modal.tsx';
+import { Modal, ModalActions } from '../../components/display/Modal.tsx';
 import { Button } from '../../components/form/Button.tsx';
 import { useDesktop } from '../../state/contexts.ts';
 import { FormMessage } from '../auth/FormMessage.tsx';
@@ -142,7 +142,7 @@ export function DesktopSettingsModal() {
 
         <FormMessage type={notice?.type ?? 'success'} text={notice?.text ?? null} />
 
-        <footer className="flex flex-col gap-3 border-t border-slate-200 pt-4 sm:flex-row sm:items-center sm:justify-between dark:border-slate-800">
+        <ModalActions className="-mx-6 -mb-5 flex-col gap-3 border-t border-slate-200 px-6 py-4 sm:flex-row sm:items-center sm:justify-between dark:border-slate-800">
           <p className="text-xs text-slate-500 dark:text-slate-400">Changer de mode vous déconnectera de la session en cours.</p>
           <div className="flex gap-2">
             <Button variant="secondary" onClick={closeSettingsModal}>
@@ -153,7 +153,7 @@ export function DesktopSettingsModal() {
               Appliquer le mode
             </Button>
           </div>
-        </footer>
+        </ModalActions>
       </div>
     </Modal>
   );

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { cx } from '../../components/classNames.ts';
-import { Modal } from '../../components/display/Modal.tsx';
+import { Modal, ModalActions } from '../../components/display/Modal.tsx';
 import { Button } from '../../components/form/Button.tsx';
 import { Input } from '../../components/form/Input.tsx';
 import { SearchSelect } from '../../components/form/SearchSelect.tsx';
@@ -117,10 +117,10 @@ export function DocumentFormModal({ form, clients, products, paymentTypes }: Doc
           <p className="text-2xl font-bold text-blue-900 dark:text-white">{`${formatMoney(total)} XOF`}</p>
         </div>
 
-        <div className="flex justify-end gap-2">
+        <ModalActions>
           <Button variant="secondary" disabled={form.saving} onClick={form.closeDocumentForm}>Annuler</Button>
           <Button type="submit" loading={form.saving}>Enregistrer le document</Button>
-        </div>
+        </ModalActions>
       </form>
     </Modal>
   );

@@ -1,7 +1,7 @@
 import { Check } from 'lucide-react';
 import { cx } from '../../components/classNames.ts';
 import { paymentCap } from '../../components/format/index.ts';
-import { Modal } from '../../components/display/Modal.tsx';
+import { Modal, ModalActions } from '../../components/display/Modal.tsx';
 import { Button } from '../../components/form/Button.tsx';
 import { LoadFailure } from '../../components/page/LoadFailure.tsx';
 import { ProgressBar } from '../../components/page/ProgressBar.tsx';
@@ -97,10 +97,10 @@ export function PaymentModal({ state, paymentTypes, typesFailure }: {
             </div>
           )}
         </fieldset>
-        <div className="flex justify-end gap-2">
+        <ModalActions>
           <Button variant="secondary" onClick={state.close}>Annuler</Button>
           <Button type="submit" variant="success" loading={state.busy}>Confirmer le paiement</Button>
-        </div>
+        </ModalActions>
       </form>
     </Modal>
   );

@@ -1,6 +1,6 @@
 import { CreditCard } from 'lucide-react';
 import { cx } from '../../components/classNames.ts';
-import { Modal } from '../../components/display/Modal.tsx';
+import { Modal, ModalActions } from '../../components/display/Modal.tsx';
 import { Button } from '../../components/form/Button.tsx';
 import { Input } from '../../components/form/Input.tsx';
 import { Textarea } from '../../components/form/Textarea.tsx';
@@ -73,10 +73,10 @@ export function PaymentTypeFormModal({ open, mode, values, onChange, saving, onC
             <span className="block text-sm text-slate-600 dark:text-slate-300">Identifie ce moyen comme portefeuille mobile (Orange Money, MTN MoMo, Wave, Moov Money...).</span>
           </span>
         </label>
-        <div className="flex justify-end gap-2">
+        <ModalActions>
           <Button variant="secondary" disabled={saving} onClick={onClose}>Annuler</Button>
           <Button type="submit" loading={saving}>{mode === 'create' ? 'Créer le moyen' : 'Enregistrer'}</Button>
-        </div>
+        </ModalActions>
       </form>
     </Modal>
   );

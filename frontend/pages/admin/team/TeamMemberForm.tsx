@@ -2,7 +2,7 @@
 // installation's default password, and an edit keeps the member's own.
 import { useState, type FormEvent } from 'react';
 import { api } from '../../../api/index.ts';
-import { Button, Input, Modal, Select } from '../../../components/index.ts';
+import { Button, Input, Modal, ModalActions, Select } from '../../../components/index.ts';
 import { writeOutcome } from '../../partners/shared/writeOutcome.ts';
 import type { NoticeType } from '../../../components/notice/notice.ts';
 import { memberFormBody, memberFormValues, type Member, type MemberFormValues } from './teamRules.ts';
@@ -60,10 +60,10 @@ export function TeamMemberForm({ member, companyId, online, notify, onClose, onS
             {online ? PERSONAL_PASSWORD_HINT : `${DEFAULT_PASSWORD_LOCAL} ${PERSONAL_PASSWORD_HINT}`}
           </p>
         )}
-        <div className="flex justify-end gap-2">
+        <ModalActions>
           <Button variant="secondary" onClick={onClose}>Annuler</Button>
           <Button type="submit" loading={saving}>{editing ? 'Mettre à jour' : 'Créer le commercial'}</Button>
-        </div>
+        </ModalActions>
       </form>
     </Modal>
   );

@@ -1,7 +1,7 @@
 // The add and edit form of a user account.
 import { useState, type FormEvent } from 'react';
 import { api } from '../../../api/index.ts';
-import { Button, Input, Modal, Select } from '../../../components/index.ts';
+import { Button, Input, Modal, ModalActions, Select } from '../../../components/index.ts';
 import { writeOutcome } from '../../partners/shared/writeOutcome.ts';
 import type { NoticeType } from '../../../components/notice/notice.ts';
 import { accountBody, accountFormValues, roleChoices, type Account, type AccountFormValues } from './userRules.ts';
@@ -63,10 +63,10 @@ export function AccountForm({ account, companyId, callerIsAdmin, notify, onClose
         ) : (
           <Input label="Mot de passe" type="password" autoComplete="new-password" value={values.password} onChange={set('password')} required />
         )}
-        <div className="flex justify-end gap-2">
+        <ModalActions>
           <Button variant="secondary" onClick={onClose}>Annuler</Button>
           <Button type="submit" loading={saving}>Enregistrer</Button>
-        </div>
+        </ModalActions>
       </form>
     </Modal>
   );

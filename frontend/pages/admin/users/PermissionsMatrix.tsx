@@ -3,7 +3,7 @@
 import { useMemo, useState } from 'react';
 import { Layers, Search, X } from 'lucide-react';
 import { api } from '../../../api/index.ts';
-import { Avatar, Button, EmptyState, Loader, Modal, cx, LoadFailure } from '../../../components/index.ts';
+import { Avatar, Button, EmptyState, Loader, Modal, ModalActions, cx, LoadFailure } from '../../../components/index.ts';
 import { useFetch } from '../../../state/index.ts';
 import type { NoticeType } from '../../../components/notice/notice.ts';
 import { writeOutcome } from '../../partners/shared/writeOutcome.ts';
@@ -150,7 +150,7 @@ export function PermissionsMatrix({ account, caller, notify, onClose }: Permissi
             </>
           )}
 
-          <footer className="flex flex-wrap items-center justify-between gap-3 border-t border-slate-100 pt-4 dark:border-slate-800">
+          <ModalActions className="-mx-6 -mb-5 flex-wrap items-center justify-between gap-3 border-t border-slate-100 px-6 py-4 dark:border-slate-800">
             <p className="text-sm text-slate-500">
               {selection.length} permission(s) sélectionnée(s) sur {all.length}
               {!caller.maySave && <span className="block text-xs text-amber-700 dark:text-amber-400">Vous ne pouvez pas modifier les permissions de ce compte.</span>}
@@ -159,7 +159,7 @@ export function PermissionsMatrix({ account, caller, notify, onClose }: Permissi
               <Button variant="secondary" onClick={onClose}>Annuler</Button>
               <Button onClick={() => void save()} loading={saving} disabled={!assignment || !caller.maySave}>Enregistrer les permissions</Button>
             </div>
-          </footer>
+          </ModalActions>
         </div>
       )}
     </Modal>

@@ -1,7 +1,7 @@
 // The category and unit dialogs; neither closes itself on submit, the screen closes it after a save.
 import { memo, useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { Eye, Ruler, Tag } from 'lucide-react';
-import { Modal } from '../../../components/display/Modal.tsx';
+import { Modal, ModalActions } from '../../../components/display/Modal.tsx';
 import { Button } from '../../../components/form/Button.tsx';
 import { Input } from '../../../components/form/Input.tsx';
 import { Textarea } from '../../../components/form/Textarea.tsx';
@@ -33,10 +33,10 @@ function DialogForm({ onSubmit, onClose, submit, children }: { onSubmit: () => v
   return (
     <form onSubmit={handle}>
       {children}
-      <div className="mt-4 flex justify-end gap-2">
+      <ModalActions>
         <Button variant="secondary" onClick={onClose}>Annuler</Button>
         <Button type="submit">{submit}</Button>
-      </div>
+      </ModalActions>
     </form>
   );
 }

@@ -1,7 +1,7 @@
 // The product dialog: creates, edits or shows one product or service; the screen saves what it hands back.
 import { memo, useMemo, type FormEvent, type ReactNode } from 'react';
 import { AlertTriangle, Barcode, Briefcase, Package, TrendingDown, TrendingUp } from 'lucide-react';
-import { Modal } from '../../../components/display/Modal.tsx';
+import { Modal, ModalActions } from '../../../components/display/Modal.tsx';
 import { Button } from '../../../components/form/Button.tsx';
 import { Input } from '../../../components/form/Input.tsx';
 import { Textarea } from '../../../components/form/Textarea.tsx';
@@ -200,7 +200,7 @@ export const ProductFormModal = memo(function ProductFormModal({ isOpen, mode, d
           </div>
         </div>
 
-        <div className="flex justify-end gap-2 border-t border-slate-100 pt-4 dark:border-slate-800">
+        <ModalActions>
           {readOnly ? (
             <Button variant="secondary" onClick={onClose}>Fermer</Button>
           ) : (
@@ -209,7 +209,7 @@ export const ProductFormModal = memo(function ProductFormModal({ isOpen, mode, d
               <Button type="submit">{texts.submit}</Button>
             </>
           )}
-        </div>
+        </ModalActions>
       </form>
     </Modal>
   );

@@ -1,7 +1,7 @@
 // The stock movement dialog: direction, item, quantity, price, supplier and the optional accounting link.
 import { memo, useEffect, useMemo, useState, type FormEvent } from 'react';
 import { ArrowDownToLine, ArrowRight, ArrowUpFromLine, SlidersHorizontal } from 'lucide-react';
-import { Modal } from '../../../components/display/Modal.tsx';
+import { Modal, ModalActions } from '../../../components/display/Modal.tsx';
 import { Button } from '../../../components/form/Button.tsx';
 import { Input } from '../../../components/form/Input.tsx';
 import { SearchSelect } from '../../../components/form/SearchSelect.tsx';
@@ -182,10 +182,10 @@ export const StockMovementFormModal = memo(function StockMovementFormModal({
           </section>
         )}
 
-        <div className="flex justify-end gap-2 border-t border-slate-100 pt-4 dark:border-slate-800">
+        <ModalActions>
           <Button variant="secondary" onClick={onClose}>Annuler</Button>
           <Button type="submit" variant={direction.variant}>{direction.submit}</Button>
-        </div>
+        </ModalActions>
       </form>
     </Modal>
   );

@@ -1,7 +1,7 @@
 // Small display pieces shared by the customer, supplier and finance screens.
 import { Download, Mail, Phone } from 'lucide-react';
 import type { FormEvent, ReactNode } from 'react';
-import { Avatar, Button, cx } from '../../../components/index.ts';
+import { Avatar, Button, ModalActions, cx } from '../../../components/index.ts';
 import { textOr } from './listRules.ts';
 
 export interface Column { label: string; align?: 'right' }
@@ -87,10 +87,10 @@ export function FormButtons({ busy, submitLabel, variant = 'primary', onCancel }
   busy: boolean; submitLabel: string; variant?: 'primary' | 'success'; onCancel: () => void;
 }) {
   return (
-    <div className="flex justify-end gap-3 pt-2">
+    <ModalActions>
       <Button variant="secondary" onClick={onCancel} disabled={busy}>Annuler</Button>
       <Button type="submit" variant={variant} loading={busy}>{submitLabel}</Button>
-    </div>
+    </ModalActions>
   );
 }
 

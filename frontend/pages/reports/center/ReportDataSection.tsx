@@ -1,11 +1,15 @@
-// The detailed rows of a generated report: a fixed table on wide windows, one block per row otherwise.
+// The detailed rows of a generated report: a table on wide windows, one block per row otherwise.
 import { Table2 } from 'lucide-react';
-import { EmptyState, Loader, SectionCard, StatusPill } from '../../../components/index.ts';
+import { EmptyState, Loader, SectionCard, StatusPill, cx } from '../../../components/index.ts';
 import { useMinWidth } from '../../../components/useMinWidth.ts';
-import { REPORT_COLUMNS, reportColors, type ReportEntry } from './reportCatalogue.ts';
+import { keepsWhole, REPORT_COLUMNS, reportColors, type ReportColumn, type ReportEntry } from './reportCatalogue.ts';
 import { renderReportCell } from './reportCell.tsx';
 import { cellValue, type Row } from './reportRules.ts';
 import { useIncrementalRows } from '../../../components/useIncrementalRows.ts';
+
+// Whole values stay on one line and their column takes their width (the table lays itself out by
+// its content, the column widths being a wish); other texts wrap between words only.
+const cellWrap = (c: ReportColumn): string => (keepsWhole(c) ? 'whitespace-nowrap' : 'break-words');
 
 export function ReportDataSection({ entry, rows, loading }: { entry: ReportEntry; rows: readonly Row[]; loading: boolean }) {
   const wide = useMinWidth(768);
@@ -20,7 +24,7 @@ export function ReportDataSection({ entry, rows, loading }: { entry: ReportEntry
         <EmptyState title="Aucune donnée trouvée" description="Essayez d'élargir la plage de dates ou d'ajuster vos filtres de sélection." />
       ) : wide ? (
         <div className="overflow-x-auto">
-          <table className="w-full min-w-[820px] table-fixed text-sm">
+          <table className="w-full min-w-[820px] text-sm">
             <thead>
               <tr className="border-b border-slate-200 text-left text-xs uppercase tracking-wide text-slate-500 dark:border-slate-800">
                 {columns.map((c) => <th key={c.key} scope="col" className="px-2 py-2" style={c.width ? { width: c.width } : undefined}>{c.label}</th>)}
@@ -29,7 +33,7 @@ export function ReportDataSection({ entry, rows, loading }: { entry: ReportEntry
             <tbody>
               {shown.map((row, i) => (
                 <tr key={i} className="border-b border-slate-100 align-top last:border-0 dark:border-slate-800">
-                  {columns.map((c) => <td key={c.key} className="break-all px-2 py-2 text-slate-700 dark:text-slate-200">{renderReportCell(cellValue(row, c), c.format, row)}</td>)}
+                  {columns.map((c) => <td key={c.key} className={cx('px-2 py-2 text-slate-700 dark:text-slate-200', cellWrap(c))}>{renderReportCell(cellValue(row, c), c.format, row)}</td>)}
                 </tr>
               ))}
             </tbody>
@@ -44,7 +48,7 @@ export function ReportDataSection({ entry, rows, loading }: { entry: ReportEntry
                 {columns.map((c) => (
                   <div key={c.key} className="contents">
                     <dt className="text-slate-500">{c.label}</dt>
-                    <dd className="break-all text-slate-800 dark:text-slate-100">{renderReportCell(cellValue(row, c), c.format, row)}</dd>
+                    <dd className={cx('text-slate-800 dark:text-slate-100', cellWrap(c))}>{renderReportCell(cellValue(row, c), c.format, row)}</dd>
                   </div>
                 ))}
               </dl>

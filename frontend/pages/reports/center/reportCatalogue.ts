@@ -110,6 +110,12 @@ export interface ReportColumn {
   fallbackKey?: string;
 }
 
+const WHOLE_FORMATS: ReadonlySet<ReportCellFormat> = new Set(['currency', 'number', 'date', 'badge', 'status']);
+const WHOLE_KEYS: ReadonlySet<string> = new Set(['reference', 'telephone']);
+
+/** Amounts, counts, dates, chips, references and telephone numbers are read whole: no cell breaks them. */
+export const keepsWhole = (c: ReportColumn): boolean => (c.format !== undefined && WHOLE_FORMATS.has(c.format)) || WHOLE_KEYS.has(c.key);
+
 const col = (key: string, label: string, format?: ReportCellFormat, width?: string): ReportColumn => ({ key, label, format, width });
 
 export const REPORT_COLUMNS: Readonly<Record<ReportKind, readonly ReportColumn[]>> = {

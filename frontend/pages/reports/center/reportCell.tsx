@@ -32,9 +32,11 @@ function ArticleChips({ value, row }: { value: unknown; row: Row }) {
       {lines.map((l, i) => {
         const line = recordOf(l);
         const name = String(line.produit_nom ?? '');
+        // The name takes only the room its column leaves (no width of its own), so a long name never
+        // widens the table past its card; the amount beside it stays whole.
         return (
           <span key={String(line.id ?? i)} className="flex items-center justify-between gap-2 rounded-md bg-slate-100 px-1.5 py-0.5 dark:bg-slate-800">
-            <span className="min-w-0 truncate" title={name}>{name}</span>
+            <span className="w-0 min-w-0 flex-1 truncate" title={name}>{name}</span>
             <span className="shrink-0 text-slate-500">×{quantityText(line.quantite)}</span>
             <span className="shrink-0 font-semibold">{formatCurrency(line.total)}</span>
           </span>

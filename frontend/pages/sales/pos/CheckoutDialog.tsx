@@ -1,7 +1,7 @@
 import type { Dispatch } from 'react';
 import { Check, Delete, X } from 'lucide-react';
 import { cx } from '../../../components/classNames.ts';
-import { Modal } from '../../../components/display/Modal.tsx';
+import { Modal, ModalActions } from '../../../components/display/Modal.tsx';
 import { Spinner } from '../../../components/display/Spinner.tsx';
 import type { PaymentType } from '../types.ts';
 import type { TicketAction, TicketFigures, TicketState } from './cart.ts';
@@ -145,13 +145,13 @@ export function CheckoutDialog(p: CheckoutDialogProps) {
               </div>
             </>
           )}
-          <div className="flex gap-2 pt-2">
+          <ModalActions className="-mx-5 -mb-5 gap-2 border-t border-slate-100 px-5 py-4 dark:border-slate-800">
             <button type="button" disabled={p.submitting} onClick={closeIfIdle} className="rounded-xl border border-slate-200 px-4 py-3 text-sm font-semibold disabled:opacity-50 dark:border-slate-700">Retour</button>
             <button type="button" data-testid="checkout-confirm" disabled={!p.ready || p.submitting} onClick={p.onConfirm}
               className={cx('flex flex-1 items-center justify-center rounded-xl px-4 py-3 text-sm font-bold text-white disabled:opacity-50', full ? 'bg-emerald-600 hover:bg-emerald-700' : 'bg-blue-600 hover:bg-blue-700')}>
               {p.submitting ? <Spinner className="h-5 w-5" /> : full ? `Confirmer l'encaissement · ${formatAmount(figures.total)} XOF` : `Valider à crédit · ${formatAmount(figures.total)} XOF`}
             </button>
-          </div>
+          </ModalActions>
         </div>
       </div>
     </Modal>

@@ -1,5 +1,5 @@
 import { CheckCircle2, Printer } from 'lucide-react';
-import { Modal } from '../../../components/display/Modal.tsx';
+import { Modal, ModalActions } from '../../../components/display/Modal.tsx';
 import { formatAmount, formatShortTime, plainNumber } from './numbers.ts';
 import type { PosSaleRecord } from './settlement.ts';
 
@@ -42,12 +42,12 @@ export function ReceiptDialog({ record, shopName, onPrint, onNewSale, onDismiss 
             <p className="flex justify-between font-bold"><span>TOTAL</span><span>{formatAmount(record.total)} XOF</span></p>
             <p className="flex justify-between"><span>Règlement</span><span>{record.paymentMethodName}</span></p>
           </div>
-          <div className="flex gap-2">
+          <ModalActions className="-mx-6 -mb-5 gap-2 px-6 py-4">
             <button type="button" onClick={() => onPrint(record)} className="inline-flex flex-1 items-center justify-center gap-2 rounded-xl border border-slate-200 px-4 py-3 text-sm font-semibold dark:border-slate-700">
               <Printer aria-hidden="true" className="h-4 w-4" />Imprimer le ticket
             </button>
             <button type="button" onClick={onNewSale} className="flex-1 rounded-xl bg-emerald-600 px-4 py-3 text-sm font-bold text-white hover:bg-emerald-700">Nouvelle vente</button>
-          </div>
+          </ModalActions>
         </div>
       )}
     </Modal>

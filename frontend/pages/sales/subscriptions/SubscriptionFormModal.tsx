@@ -1,7 +1,7 @@
 // The dialog that creates, edits and confirms the renewal of a subscription.
 import { useMemo, type FormEvent } from 'react';
 import { Repeat } from 'lucide-react';
-import { Modal } from '../../../components/display/Modal.tsx';
+import { Modal, ModalActions } from '../../../components/display/Modal.tsx';
 import { formatXof } from '../../../components/format/index.ts';
 import { Button } from '../../../components/form/Button.tsx';
 import { Input } from '../../../components/form/Input.tsx';
@@ -76,10 +76,10 @@ export function SubscriptionFormModal({ open, mode, values, customers, products,
           </div>
         </div>
 
-        <div className="flex justify-end gap-2 border-t border-slate-100 pt-4 dark:border-slate-800">
+        <ModalActions>
           <Button variant="secondary" onClick={onClose}>Annuler</Button>
           <Button type="submit" loading={saving}>{mode === 'add' ? "Créer l'abonnement" : "Mettre à jour l'abonnement"}</Button>
-        </div>
+        </ModalActions>
       </form>
     </Modal>
   );

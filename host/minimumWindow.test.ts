@@ -1,0 +1,121 @@
+// The screens in the real desktop window at its smallest size, 1024 × 680, under a window manager on a
+// virtual display: the header's title uncovered, the checkout's confirm button inside the window, a wide
+// table scrolling in its card alone. Screenshots are kept in test-artifacts/ for a person to look at.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { coveringElements, MIN_WINDOW, scrollChain } from '../frontend/testing/e2eLayout.ts';
+import { MAIN_WINDOW_TITLE } from './main.ts';
+import { findChromium, findOnPath } from './platform/browser.ts';
+import { startDesktopOnDisplay, waitFor, type DesktopOnDisplay } from './platform/desktopOnDisplay.ts';
+import { writePng, xvfbAvailable } from './platform/xvfbScreen.ts';
+
+const ARTIFACTS = fileURLToPath(new URL('../test-artifacts/', import.meta.url));
+const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
+const chromiumPath = findChromium();
+const missing = ['Xvfb', 'openbox', 'xprop', 'xdotool'].filter((t) => (t === 'Xvfb' ? !xvfbAvailable() : !findOnPath(t)));
+const skip = !chromiumPath ? 'no Chromium-family browser installed'
+  : missing.length ? `missing ${missing.join(', ')}`
+    : !existsSync(join(DIST, 'assets')) ? 'the screens are not built (npm run build)' : false;
+
+const WAIT = { timeout: 20_000 };
+const ADMIN = { companyName: 'Boutique Awa', adminName: 'Marie-Thérèse Ndiaye Diallo', adminEmail: 'awa@exemple.sn', adminPassword: 'Motdepasse-1' };
+
+describe('the screens in the desktop window at 1024 × 680', { skip }, () => {
+  let desktop: DesktopOnDisplay;
+  let page: Page;
+
+  const x = (cmd: string, ...args: string[]): string => spawnSync(cmd, args, { encoding: 'utf8', env: { ...process.env, DISPLAY: desktop.display.display } }).stdout ?? '';
+  const shoot = async (name: string): Promise<void> => {
+    // Two frames, so what the display holds is what the page last drew.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await new Promise((r) => setTimeout(r, 300));
+    mkdirSync(ARTIFACTS, { recursive: true });
+    writePng(join(ARTIFACTS, name), desktop.display.capture());
+  };
+  /** One action of the API from the signed-in page, as the screens call it. */
+  const call = (name: string, body: Record<string, unknown>): Promise<{ success: boolean; data?: { id?: number } }> =>
+    page.evaluate(async ([n, b]) => {
+      const r = await fetch(`/local/backend/api.php?action=${n}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(b) });
+      return r.json();
+    }, [name, body] as const);
+
+  before(async () => {
+    desktop = await startDesktopOnDisplay({ distDir: DIST, windowManager: true });
+    page = desktop.main;
+
+    await page.evaluate((setup) => (window as unknown as { korvaleDesktop: { setupLocalCompany(s: unknown): Promise<unknown> } }).korvaleDesktop.setupLocalCompany(setup), ADMIN);
+    await page.reload();
+    await page.getByLabel('Adresse Email').first().fill(ADMIN.adminEmail);
+    await page.getByLabel('Mot de passe').first().fill(ADMIN.adminPassword);
+    await page.getByRole('button', { name: 'Se connecter' }).first().click();
+    await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor(WAIT);
+
+    const client = await call('clients.create', { nom: 'Établissements Commerciaux Diallo et Frères Associés' });
+    for (let i = 0; i < 4; i += 1) {
+      const product = await call('products.create', {
+        nom: `Huile végétale raffinée premium bidon de vingt litres ${i}`, reference: `REF-HUILE-2026-${1000 + i}`,
+        prix_unitaire: 1_251_050, stock_actuel: 1000, type_produit: 'produit',
+      });
+      const sale = await call('sales.create', {
+        type: 'facture', client_id: client.data!.id, montant_total: 3_753_150, montant_paye: 0, type_paiement_id: '',
+        lignes: [{ produit_id: product.data!.id, quantite: 3, prix_unitaire: 1_251_050, remise: 0, total: 3_753_150 }],
+      });
+      assert.equal(sale.success, true, JSON.stringify(sale));
+    }
+
+    // Smaller than the window may be: the window manager hands the minimum back.
+    const id = await waitFor(() => x('xdotool', 'search', '--onlyvisible', '--name', MAIN_WINDOW_TITLE).split('\n').find(Boolean), 'the main window');
+    x('xdotool', 'windowsize', id, '900', '600');
+    await waitFor(() => page.evaluate(([w, h]) => innerWidth === w && innerHeight === h, [MIN_WINDOW.width, MIN_WINDOW.height] as const),
+      'a page of 1024 × 680', 10_000);
+  });
+  after(() => desktop?.close());
+
+  test('the header leaves every title readable', async () => {
+    const header = page.getByRole('banner');
+    const title = header.getByRole('heading', { level: 1 });
+    for (const [link, text] of [['Produits', 'Produits & Services'], ['Finances', 'Finances & Trésorerie'], ['Valorisation', 'Valorisation du stock']] as const) {
+      await page.getByRole('navigation', { name: 'Navigation principale' }).getByRole('link', { name: link }).first().click();
+      await page.waitForFunction((t) => document.querySelector('header h1')?.textContent === t, text, WAIT);
+      assert.deepEqual(await coveringElements(header, title), [], text);
+      if (link === 'Produits') {
+        await page.getByRole('cell', { name: /Huile végétale/ }).first().waitFor(WAIT);
+        await shoot('minimum-window-products.png');
+      }
+    }
+  });
+
+  test('a wide table scrolls sideways inside its card and the page keeps one vertical scroll', async () => {
+    await page.getByRole('navigation', { name: 'Navigation principale' }).getByRole('link', { name: /Ventes/ }).first().click();
+    const table = page.getByRole('table').first();
+    await table.locator('tbody tr').first().waitFor(WAIT);
+    // Read once the screen has drawn all it loads: the page is then taller than the window.
+    const chain = await waitFor(async () => { const c = await scrollChain(table); return c.vertical.length > 0 ? c : null; }, 'the sales screen drawn whole');
+    assert.deepEqual([chain.scrollsSideways, chain.outerSideways, chain.vertical.length], [true, [], 1], JSON.stringify(chain));
+  });
+
+  test('the checkout keeps "Confirmer l\'encaissement" inside the window, and it records the sale', async () => {
+    await page.getByRole('button', { name: 'Point de vente' }).click();
+    const pos = page.getByRole('region', { name: 'Point de vente' });
+    await pos.waitFor(WAIT);
+    await pos.locator('[data-product-id]').first().click();
+    await page.keyboard.press('F9');
+    const checkout = page.getByRole('dialog', { name: 'Règlement & Calcul de monnaie' });
+    await checkout.waitFor(WAIT);
+    const confirm = checkout.getByRole('button', { name: /^Confirmer l'encaissement/ });
+    const place = await confirm.evaluate((el) => {
+      const b = el.getBoundingClientRect();
+      const hit = document.elementFromPoint((b.left + b.right) / 2, (b.top + b.bottom) / 2);
+      return { inside: b.top >= 0 && b.bottom <= innerHeight, reached: hit !== null && el.contains(hit) };
+    });
+    assert.deepEqual(place, { inside: true, reached: true });
+    await shoot('minimum-window-checkout.png');
+    await confirm.click();
+    await page.getByRole('dialog', { name: 'Encaissement validé !' }).waitFor(WAIT);
+  });
+});
