@@ -94,8 +94,13 @@ describe('the screens in the desktop window at 1024 × 680', { skip }, () => {
     await page.getByRole('navigation', { name: 'Navigation principale' }).getByRole('link', { name: /Ventes/ }).first().click();
     const table = page.getByRole('table').first();
     await table.locator('tbody tr').first().waitFor(WAIT);
-    // Read once the screen has drawn all it loads: the page is then taller than the window.
-    const chain = await waitFor(async () => { const c = await scrollChain(table); return c.vertical.length > 0 ? c : null; }, 'the sales screen drawn whole');
+    // Read once the screen has drawn all it loads: the page is then taller than the window, and the
+    // table's columns have taken their full width (the first rows can be drawn before the widest ones).
+    let last: Awaited<ReturnType<typeof scrollChain>> | null = null;
+    const chain = await waitFor(async () => {
+      last = await scrollChain(table);
+      return last.vertical.length > 0 && (last.scrollsSideways || last.outerSideways.length > 0) ? last : null;
+    }, 'the sales screen drawn whole').catch(() => last!);
     assert.deepEqual([chain.scrollsSideways, chain.outerSideways, chain.vertical.length], [true, [], 1], JSON.stringify(chain));
   });
 
