@@ -22,6 +22,7 @@ import { useClientsData } from './useClientsData.ts';
 
 const CLIENTS_FAILURE = 'Impossible de charger les clients.';
 const DEBTS_FAILURE = 'Impossible de charger les dettes.';
+
 const TYPE_FILTER = [
   { value: 'all', label: 'Tous les types' }, { value: 'particulier', label: 'Particulier' },
   { value: 'revendeur', label: 'Revendeur' }, { value: 'entreprise', label: 'Entreprise' },
@@ -53,7 +54,7 @@ export function ClientsPage() {
   const clientsFailed = loadStage(data.clients) === 'failed';
   const debtsFailed = loadStage(data.debts) === 'failed';
   const staleClients = reloadFailure(data.clients);
-  const staleDebts = reloadFailure(data.debts);
+  const stale = staleClients ?? reloadFailure(data.debts);
   const rowActions: ClientRowActions = { canWrite, onOpen: s.setDrawerClient, onEdit: s.openClientForm, onDelete: s.deleteClient };
   const n = s.tab === 'debts' ? s.derivedDebts.length : s.derived.length;
   const many = n > 1 ? 's' : '';
@@ -66,8 +67,8 @@ export function ClientsPage() {
         total={clientsFailed ? undefined : data.clientList.length} tab={s.tab} wide={wide} canWrite={canWrite}
         onExport={() => void s.exportCsv()} onRefresh={s.reloadLists} onNewDebt={s.openDebtForm} onNewClient={() => s.openClientForm()}
       />
-      {!clientsFailed && (staleClients ?? staleDebts) !== undefined && (
-        <LoadFailure error={staleClients ?? staleDebts} fallback={staleClients !== undefined ? CLIENTS_FAILURE : DEBTS_FAILURE} onRetry={s.reloadLists} />
+      {!clientsFailed && stale !== undefined && (
+        <LoadFailure error={stale} fallback={staleClients !== undefined ? CLIENTS_FAILURE : DEBTS_FAILURE} onRetry={s.reloadLists} />
       )}
       {/* A failed list never leaves healthy-looking figures behind. */}
       {clientsFailed ? (
