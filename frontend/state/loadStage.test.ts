@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstFailure, loadStage, type LoadLike } from './loadStage.ts';
+import { firstFailure, loadStage, reloadFailure, type LoadLike } from './loadStage.ts';
 
 const load = (over: Partial<LoadLike>): LoadLike => ({ data: undefined, loading: false, error: undefined, ...over });
 const refused = { success: false, error: 'Base indisponible' };
@@ -24,4 +24,13 @@ describe('load stages', () => {
     expect(firstFailure(load({ error: rejected }), load({ data: refused }))).toBe(rejected);
     expect(firstFailure(load({ data: [] }))).toBeUndefined();
   });
+
+  it.each<[string, LoadLike[], unknown]>([
+    ['a reload that failed over rows that came', [load({ data: [1], error: rejected })], rejected],
+    ['a reload refused over rows that came', [load({ data: [1], error: refused })], refused],
+    ['a first load that failed: nothing to keep', [load({ error: rejected })], undefined],
+    ['one reload failed while the other never arrived', [load({ data: [1], error: rejected }), load({ error: rejected })], undefined],
+    ['a reload under way', [load({ data: [1], loading: true })], undefined],
+    ['nothing failed', [load({ data: [] })], undefined],
+  ])('the failure told above kept rows: %s', (_, loads, told) => expect(reloadFailure(...loads)).toBe(told));
 });

@@ -29,6 +29,14 @@ export function loadStage(...states: readonly LoadLike[]): LoadStage {
   return 'ready';
 }
 
+/**
+ * The failure of a reload while the rows of an earlier answer stay drawn: the screen keeps them and tells
+ * this above them. Undefined while nothing failed, and when a failure has nothing to stand on (`failed`).
+ */
+export function reloadFailure(...states: readonly LoadLike[]): unknown {
+  return loadStage(...states) === 'ready' ? firstFailure(...states) : undefined;
+}
+
 /** The first failure among loads drawn together, for the failure box's words. */
 export function firstFailure(...states: readonly LoadLike[]): unknown {
   for (const s of states) {

@@ -6,7 +6,8 @@ import { Input } from '../../components/form/Input.tsx';
 import { SearchSelect } from '../../components/form/SearchSelect.tsx';
 import { Select } from '../../components/form/Select.tsx';
 import { Textarea } from '../../components/form/Textarea.tsx';
-import { formTotal, setPartialAmount, setSettlementMode, type DocumentFormValues } from './documentForm.ts';
+import { paymentCap } from '../../components/format/index.ts';
+import { formDue, setPartialAmount, setSettlementMode, type DocumentFormValues } from './documentForm.ts';
 import { DocumentFormLines } from './DocumentFormLines.tsx';
 import { formatMoney } from './documentFigures.ts';
 import type { DocumentFormState } from './useDocumentForm.ts';
@@ -32,7 +33,7 @@ export function DocumentFormModal({ form, clients, products, paymentTypes }: Doc
   const { values, setValues } = form;
   const update = (next: (v: DocumentFormValues) => DocumentFormValues) => setValues(next);
   const set = (patch: Partial<DocumentFormValues>) => setValues((v) => ({ ...v, ...patch }));
-  const total = formTotal(values.lignes);
+  const total = formDue(values.lignes);
   const clientOptions = useMemo(
     () => clients.map((c) => ({ id: c.id, label: c.telephone ? `${c.nom ?? ''} - ${c.telephone}` : String(c.nom ?? '') })),
     [clients],
@@ -96,8 +97,8 @@ export function DocumentFormModal({ form, clients, products, paymentTypes }: Doc
                   label="Montant encaissé maintenant"
                   type="number"
                   min={0}
-                  max={total}
-                  step={1}
+                  max={paymentCap(total)}
+                  step="any"
                   value={values.montant_paye}
                   onChange={(e) => update((v) => setPartialAmount(v, e.target.value))}
                 />

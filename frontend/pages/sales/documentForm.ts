@@ -1,4 +1,5 @@
 // The new-document form's values, their follow-ups and the checks made before sending.
+import { exceedsRest, roundMoney } from '../../components/format/index.ts';
 import { toAmount } from './documentFigures.ts';
 import type { SaleProduct, SettlementMode } from './types.ts';
 
@@ -39,9 +40,12 @@ export function formTotal(lignes: readonly FormLine[]): number {
   return sum;
 }
 
+/** The total as shown, prefilled and compared: to the cent (2.1 for 3 × 0.7, not 2.0999999999999996). */
+export const formDue = (lignes: readonly FormLine[]): number => roundMoney(formTotal(lignes));
+
 /** In `full` mode the amount paid follows the total after every change of the lines. */
 function withLines(v: DocumentFormValues, lignes: FormLine[]): DocumentFormValues {
-  return { ...v, lignes, montant_paye: v.payment_mode === 'full' ? formTotal(lignes) : v.montant_paye };
+  return { ...v, lignes, montant_paye: v.payment_mode === 'full' ? formDue(lignes) : v.montant_paye };
 }
 
 function editLine(v: DocumentFormValues, index: number, patch: Partial<FormLine>): DocumentFormValues {
@@ -76,10 +80,10 @@ export function removeLine(v: DocumentFormValues, index: number): DocumentFormVa
 }
 
 export function setSettlementMode(v: DocumentFormValues, mode: SettlementMode): DocumentFormValues {
-  const total = formTotal(v.lignes);
+  const due = formDue(v.lignes);
   if (mode === 'later') return { ...v, payment_mode: mode, montant_paye: 0, type_paiement_id: '' };
-  if (mode === 'full') return { ...v, payment_mode: mode, montant_paye: total };
-  return { ...v, payment_mode: mode, montant_paye: toAmount(v.montant_paye) > total ? total : v.montant_paye };
+  if (mode === 'full') return { ...v, payment_mode: mode, montant_paye: due };
+  return { ...v, payment_mode: mode, montant_paye: exceedsRest(toAmount(v.montant_paye), due) ? due : v.montant_paye };
 }
 
 export function setPartialAmount(v: DocumentFormValues, entry: string): DocumentFormValues {
@@ -115,7 +119,7 @@ export function checkDocumentForm(v: DocumentFormValues, userId: unknown): FormC
     if (typePaiement === '') return fail('Veuillez choisir un mode de paiement');
   } else {
     if (!(montant > 0)) return fail('Entrez un montant partiel valide');
-    if (montant > total) return fail('Le montant payé ne peut pas dépasser le total');
+    if (exceedsRest(montant, roundMoney(total))) return fail('Le montant payé ne peut pas dépasser le total');
     if (typePaiement === '') return fail('Veuillez choisir un mode de paiement');
   }
   return {

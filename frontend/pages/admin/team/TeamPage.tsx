@@ -23,6 +23,7 @@ import { useNotify, useRosterList, useRowDelete } from './useRoster.ts';
 
 const NO_MEMBERS: Member[] = [];
 const NO_SUMMARIES = new Map();
+const LIST_FAILURE = "Impossible de charger l'équipe commerciale.";
 
 export function TeamPage() {
   const { user } = useAuth();
@@ -105,9 +106,10 @@ export function TeamPage() {
         actions={<Button icon={<UserPlus className="h-4 w-4" />} onClick={openAdd}>Ajouter un membre</Button>}
       />
       {listFailure ? (
-        <LoadFailure error={listFailure} fallback="Impossible de charger l'équipe commerciale." onRetry={list.reload} />
+        <LoadFailure error={listFailure} fallback={LIST_FAILURE} onRetry={list.reload} />
       ) : (
         <>
+          {list.reloadFailure !== null && <LoadFailure error={list.reloadFailure} fallback={LIST_FAILURE} onRetry={list.reload} />}
           {summaries.error !== null && (
             <LoadFailure error={summaries.error} fallback="Impossible de charger les commissions de l'équipe." onRetry={summaries.retry} />
           )}

@@ -15,16 +15,18 @@ const NOTHING: never[] = [];
 
 /**
  * The company's list. `items` is empty before any answer (or without a company) and null when the
- * answer is no list; `failure` is what to show in its place.
+ * answer is no list; `failure` is what to show in its place. A reload that fails keeps the list it had:
+ * `reloadFailure` is then what to tell above it.
  */
 export function useRosterList<T>(companyId: unknown, load: (companyId: unknown) => Promise<unknown>) {
   const list = useFetch(companyId ? () => load(companyId) : null, [companyId]);
-  const failure = list.error ?? (list.data !== undefined && !Array.isArray(list.data) ? list.data : null);
+  const held = Array.isArray(list.data);
+  const failed = list.error ?? (list.data !== undefined && !held ? list.data : null);
   const items = useMemo<T[] | null>(
     () => (Array.isArray(list.data) ? list.data : list.data === undefined ? NOTHING : null),
     [list.data],
   );
-  return { loading: list.loading, reload: list.refetch, failure, items };
+  return { loading: list.loading, reload: list.refetch, failure: held ? null : failed, reloadFailure: held ? failed : null, items };
 }
 
 export interface RowDelete {

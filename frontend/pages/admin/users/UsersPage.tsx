@@ -25,6 +25,7 @@ import {
 
 type Tab = 'users' | 'activity';
 const NO_ACCOUNTS: Account[] = [];
+const LIST_FAILURE = 'Impossible de charger les comptes utilisateurs.';
 
 export function UsersPage() {
   const { user } = useAuth();
@@ -120,9 +121,10 @@ export function UsersPage() {
         }
       />
       {listFailure ? (
-        <LoadFailure error={listFailure} fallback="Impossible de charger les comptes utilisateurs." onRetry={list.reload} />
+        <LoadFailure error={listFailure} fallback={LIST_FAILURE} onRetry={list.reload} />
       ) : (
         <>
+          {list.reloadFailure !== null && <LoadFailure error={list.reloadFailure} fallback={LIST_FAILURE} onRetry={list.reload} />}
           <UsersStats figures={figures} />
           {tab === 'activity' ? (
             <AuditJournal companyId={companyId} filter={journal} onFilterChange={setJournal} accounts={accounts} reloadKey={journalReload} />

@@ -1,5 +1,6 @@
 // The products screen: catalogue, stock movements, categories and units over one set of loaded lists.
-// Tab, filters, page, notice and dialogs live here, above the loader that replaces the screen on reloads.
+// Tab, filters, page, notice and dialogs live here, above the loader that replaces the screen on reloads;
+// a reload that fails keeps the rows it had and tells so above them.
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Alert } from '../../../components/display/Alert.tsx';
@@ -31,6 +32,8 @@ interface Dialog<M> {
   row: Row | null;
 }
 const CLOSED: Dialog<ProductFormMode> = { open: false, mode: 'view', row: null };
+const PRODUCTS_FAILURE = 'Impossible de charger les produits';
+const LIST_FAILURE = 'Impossible de charger cette liste';
 
 export function ProductsPage() {
   const { user } = useAuth();
@@ -113,14 +116,13 @@ export function ProductsPage() {
 
   const screen = () => {
     if (data.loading) return <Loader />;
-    if (products.failure !== undefined) {
-      return <LoadFailure error={products.failure} fallback="Impossible de charger les produits" onRetry={products.refetch} />;
-    }
+    if (products.failed) return <LoadFailure error={products.failure} fallback={PRODUCTS_FAILURE} onRetry={products.refetch} />;
     const count = (list: { failed: boolean }, n: number) => figureOr(!list.failed, String(n));
     const tabList = view.tab === 'movements' ? movements : view.tab === 'categories' ? categories : view.tab === 'units' ? units : products;
     return (
       <div className="space-y-6">
         {notice && <Alert key={notice.key} type={notice.type} message={notice.message} onClose={() => setNotice(null)} />}
+        {products.reloadFailure !== undefined && <LoadFailure error={products.reloadFailure} fallback={PRODUCTS_FAILURE} onRetry={products.refetch} />}
         <ProductsHeader tab={view.tab} total={figures.total} onMovement={openMovement} onImport={goImport} onExport={onExport} onCreate={onCreate} />
         {showsKeyFigures(user?.poste) && (
           <KeyFigures figures={figures} known={known} tab={view.tab} stock={view.filters.stock} onShowStock={view.showStock} onMovements={showMovements} />
@@ -141,9 +143,14 @@ export function ProductsPage() {
           onFilter={view.changeFilter}
           onReset={view.reset}
         />
-        {tabList.failed
-          ? <LoadFailure error={tabList.failure} fallback="Impossible de charger cette liste" onRetry={tabList.refetch} />
-          : <ProductsRows view={view} handlers={rowHandlers} onCreate={onCreate} />}
+        {tabList.failed ? <LoadFailure error={tabList.failure} fallback={LIST_FAILURE} onRetry={tabList.refetch} /> : (
+          <>
+            {tabList !== products && tabList.reloadFailure !== undefined && (
+              <LoadFailure error={tabList.reloadFailure} fallback={LIST_FAILURE} onRetry={tabList.refetch} />
+            )}
+            <ProductsRows view={view} handlers={rowHandlers} onCreate={onCreate} />
+          </>
+        )}
       </div>
     );
   };

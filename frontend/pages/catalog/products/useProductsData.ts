@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { api } from '../../../api/index.ts';
 import { toList } from '../../../components/format/index.ts';
-import { loadFailureOf, loadStage, useFetch } from '../../../state/index.ts';
+import { loadFailureOf, loadStage, reloadFailure, useFetch } from '../../../state/index.ts';
 import type { MovementRow, ProductRow, Row } from './types.ts';
 
 type Company = unknown;
@@ -15,7 +15,12 @@ function useList<T>(companyId: Company, read: (companyId: Company) => Promise<un
   const rows = useMemo(() => (hasCompany(companyId) ? toList<T>(state.data) : []), [companyId, state.data]);
   // Failed with no rows ever read: its counts are unknown and its tab shows the failure, not an empty list.
   const failed = loadStage(state) === 'failed';
-  return { rows, loading: state.loading, error: state.error, failure: loadFailureOf(state), failed, refetch: state.refetch };
+  return {
+    rows, loading: state.loading, error: state.error, failure: loadFailureOf(state), failed,
+    /** A reload failed while its earlier rows stay drawn. */
+    reloadFailure: reloadFailure(state),
+    refetch: state.refetch,
+  };
 }
 
 export function useProductsData(companyId: Company) {

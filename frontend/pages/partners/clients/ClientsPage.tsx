@@ -2,7 +2,7 @@
 import { AlertTriangle, ArrowUpDown, Users } from 'lucide-react';
 import { Button, EmptyState, FilterBar, Loader, SectionCard, SegmentedTabs, LoadFailure } from '../../../components/index.ts';
 import { useMinWidth } from '../../../components/useMinWidth.ts';
-import { loadFailureOf, useAuth, usePermissions } from '../../../state/index.ts';
+import { loadFailureOf, loadStage, reloadFailure, useAuth, usePermissions } from '../../../state/index.ts';
 import { figureOr } from '../../../components/format/index.ts';
 import { FilterSelect } from '../shared/FilterSelect.tsx';
 import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
@@ -19,6 +19,9 @@ import { DebtRegister } from './DebtRegister.tsx';
 import type { ClientSort, ClientTab, DebtStatusFilter } from './types.ts';
 import { useClientScreen } from './useClientScreen.ts';
 import { useClientsData } from './useClientsData.ts';
+
+const CLIENTS_FAILURE = 'Impossible de charger les clients.';
+const DEBTS_FAILURE = 'Impossible de charger les dettes.';
 
 const TYPE_FILTER = [
   { value: 'all', label: 'Tous les types' }, { value: 'particulier', label: 'Particulier' },
@@ -44,11 +47,14 @@ export function ClientsPage() {
   if (data.clients.loading) return <Loader />;
 
   const paymentTypes = paymentTypeChoices(data.paymentTypes, data.typeOptions);
-  // An answer of success false is as much a failure as a rejected call.
+  // An answer of success false is as much a failure as a rejected call. A list never read shows its failure
+  // in its place; a failed reload keeps the rows it had and tells so above them.
   const clientsFailure = loadFailureOf(data.clients);
   const debtsFailure = loadFailureOf(data.debts);
-  const clientsFailed = clientsFailure !== undefined;
-  const debtsFailed = debtsFailure !== undefined;
+  const clientsFailed = loadStage(data.clients) === 'failed';
+  const debtsFailed = loadStage(data.debts) === 'failed';
+  const staleClients = reloadFailure(data.clients);
+  const stale = staleClients ?? reloadFailure(data.debts);
   const rowActions: ClientRowActions = { canWrite, onOpen: s.setDrawerClient, onEdit: s.openClientForm, onDelete: s.deleteClient };
   const n = s.tab === 'debts' ? s.derivedDebts.length : s.derived.length;
   const many = n > 1 ? 's' : '';
@@ -61,11 +67,14 @@ export function ClientsPage() {
         total={clientsFailed ? undefined : data.clientList.length} tab={s.tab} wide={wide} canWrite={canWrite}
         onExport={() => void s.exportCsv()} onRefresh={s.reloadLists} onNewDebt={s.openDebtForm} onNewClient={() => s.openClientForm()}
       />
+      {!clientsFailed && stale !== undefined && (
+        <LoadFailure error={stale} fallback={staleClients !== undefined ? CLIENTS_FAILURE : DEBTS_FAILURE} onRetry={s.reloadLists} />
+      )}
       {/* A failed list never leaves healthy-looking figures behind. */}
       {clientsFailed ? (
-        <LoadFailure error={clientsFailure} fallback="Impossible de charger les clients." onRetry={s.reloadLists} />
+        <LoadFailure error={clientsFailure} fallback={CLIENTS_FAILURE} onRetry={s.reloadLists} />
       ) : debtsFailed ? (
-        s.tab !== 'debts' && <LoadFailure error={debtsFailure} fallback="Impossible de charger les dettes." onRetry={data.debts.refetch} />
+        s.tab !== 'debts' && <LoadFailure error={debtsFailure} fallback={DEBTS_FAILURE} onRetry={data.debts.refetch} />
       ) : (
         <ClientsCards stats={s.stats} tab={s.tab} onTab={s.setTab} />
       )}
@@ -101,7 +110,7 @@ export function ClientsPage() {
           </FilterBar>
           {s.tab === 'debts' ? (
             <DebtRegister
-              rows={s.derivedDebts} loading={data.debts.loading} error={debtsFailure} onRetry={data.debts.refetch}
+              rows={s.derivedDebts} loading={data.debts.loading} error={debtsFailed ? debtsFailure : undefined} onRetry={data.debts.refetch}
               filtered={s.active} onReset={s.reset} onAdd={s.openDebtForm} wide={wide}
               actions={{ canWrite, onOpen: s.openDebtDrawer, onPay: s.openPayment, onDelete: s.deleteDebt }}
             />

@@ -31,3 +31,29 @@ test('a debt of 1 500,5 with 1 000,2 paid: its rest 500,3 is proposed as 500.3 a
   expect(debts.find((d) => d.designation === 'Tissu')!.statut).toBe('payé');
   await expect(s.row('Tissu')).toContainText('Payé');
 });
+
+test('a supplier owed 1 500,5 paid 1 000,2: the balance 500,3 is proposed as 500.3 and accepted', async ({ page }) => {
+  const { typeId } = await newCompany(page.request);
+  const name = uniqueName('Sahel');
+  const supplierId = await created(page.request, 'suppliers.create', { nom: name, telephone: '77', solde: 1500.5 });
+  await action(page.request, 'suppliers.pay', { fournisseur_id: supplierId, montant: 1000.2, type_paiement_id: typeId('Espèces') });
+  const s = screen(page);
+  await s.open('/suppliers', 'Répertoire Fournisseurs');
+  await expect(s.row(name)).toContainText(/500,3\sXOF/);
+
+  await s.rowAction(name, 'Régler le fournisseur').click();
+  const pay = s.dialog('Règlement fournisseur');
+  const amount = pay.getByLabel('Montant (XOF)');
+  await expect(amount).toHaveValue('500.3');
+  await amount.fill('1');
+  await pay.getByRole('button', { name: 'Solder la totalité' }).click();
+  await expect(amount).toHaveValue('500.3');
+  expect(await amount.evaluate((el) => (el as HTMLInputElement).validity.valid)).toBe(true);
+  await pay.getByLabel('Mode de paiement').selectOption(String(typeId('Espèces')));
+  await pay.getByRole('button', { name: 'Enregistrer le paiement' }).click();
+
+  await expect(s.notice('Paiement fournisseur enregistré')).toBeVisible();
+  await expect(pay).toHaveCount(0);
+  const suppliers = (await action(page.request, 'suppliers.list')).data as Array<{ id: number; solde: number }>;
+  expect(suppliers.find((x) => x.id === supplierId)!.solde).toBe(0);
+});

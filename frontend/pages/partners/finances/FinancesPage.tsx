@@ -18,6 +18,7 @@ import { useFinanceScreen } from './useFinanceScreen.ts';
 
 const TITLES: Record<LedgerTab, string> = { all: 'Grand livre de trésorerie', income: 'Journal des entrées (recettes)', expenses: 'Journal des dépenses (sorties)' };
 const EMPTY_TITLES: Record<LedgerTab, string> = { all: 'Aucun mouvement financier trouvé', income: 'Aucune entrée trouvée', expenses: 'Aucune dépense trouvée' };
+const FAILURE_TEXT = 'Impossible de charger les opérations.';
 const TONES = { all: 'sapphire', income: 'emerald', expenses: 'rose' } as const;
 
 const choices = (list: readonly FinanceCategory[], prefix: string): FilterChoice[] =>
@@ -65,9 +66,12 @@ export function FinancesPage() {
         )}
       />
       {s.loadError ? (
-        <LoadFailure error={s.loadError} fallback="Impossible de charger les opérations." onRetry={s.synchronise} />
+        <LoadFailure error={s.loadError} fallback={FAILURE_TEXT} onRetry={s.synchronise} />
       ) : (
-        <FinanceHero figures={figures} onSync={s.synchronise} onKind={s.showKind} />
+        <>
+          {s.reloadError !== undefined && <LoadFailure error={s.reloadError} fallback={FAILURE_TEXT} onRetry={s.synchronise} />}
+          <FinanceHero figures={figures} onSync={s.synchronise} onKind={s.showKind} />
+        </>
       )}
       {s.panel.shown && (
         <FinanceCategoryManager kind={s.panel.kind} lists={s.categories} draft={s.categoryDraft} busy={s.busy}

@@ -4,7 +4,7 @@ import { api } from '../../../api/index.ts';
 import { downloadCsv } from '../../../components/downloadCsv.ts';
 import { tellExport } from '../../../components/exportOutcome.ts';
 import { toList } from '../../../components/format/index.ts';
-import { firstFailure, loadStage, useFetch } from '../../../state/index.ts';
+import { firstFailure, loadStage, reloadFailure, useFetch } from '../../../state/index.ts';
 import { useBusyFlag, whenCompany } from '../shared/busyFlag.ts';
 import { useNotice } from '../../../components/notice/notice.ts';
 import { usePagedRows } from '../../../components/page/usePagedRows.ts';
@@ -125,11 +125,14 @@ export function useFinanceScreen(companyId: unknown) {
   };
 
   // The figures above every tab add both ledgers: until both have arrived none of them can be told.
-  const fullLoader = loadStage(expensesLoad, incomeLoad) === 'loading';
-  const loadError = firstFailure(expensesLoad, incomeLoad);
+  const stage = loadStage(expensesLoad, incomeLoad);
+  const fullLoader = stage === 'loading';
+  // A ledger never read leaves no figure to tell; a failed reload keeps both ledgers' rows, told above them.
+  const loadError = stage === 'failed' ? firstFailure(expensesLoad, incomeLoad) : undefined;
+  const reloadError = reloadFailure(expensesLoad, incomeLoad);
 
   return {
-    fullLoader, loadError, categories, figures, filtered, pageRows, pages, currentPage, net,
+    fullLoader, loadError, reloadError, categories, figures, filtered, pageRows, pages, currentPage, net,
     tab, setTab, showKind, filters, setFilter, resetFilters, active: ledgerFiltersActive(filters), setPage,
     notice, clearNotice: clear, synchronise, exportCsv, deleteOperation,
     panel, togglePanel, hidePanel: () => setPanel((p) => ({ ...p, shown: false })), setPanelKind: (kind: LedgerKind) => setPanel((p) => ({ ...p, kind })),

@@ -1,10 +1,10 @@
 import { Building2 } from 'lucide-react';
-import { formatXof } from '../../../components/format/index.ts';
+import { formatXof, paymentCap } from '../../../components/format/index.ts';
 import { Avatar, Input, Modal, Textarea } from '../../../components/index.ts';
 import { balanceOf, textOr } from '../shared/listRules.ts';
 import { FormButtons, submitWith } from '../shared/Pieces.tsx';
 import { PaymentTypeField, type PaymentTypeChoices } from '../shared/PaymentTypeField.tsx';
-import type { SupplierFormValues } from './supplierRules.ts';
+import { balanceDue, fullBalanceText, type SupplierFormValues } from './supplierRules.ts';
 import type { Supplier } from './types.ts';
 import type { PaymentValues } from './useSupplierScreen.ts';
 
@@ -32,6 +32,7 @@ export function SupplierPaymentModal({ supplier, values, paymentTypes, paying, o
   paying: boolean; onChange: (v: PaymentValues) => void; onSubmit: () => void; onClose: () => void;
 }) {
   const balance = supplier ? balanceOf(supplier) : 0;
+  const due = balanceDue(balance);
   return (
     <Modal isOpen={supplier !== null} onClose={onClose} title="Règlement fournisseur">
       {supplier && (
@@ -41,17 +42,17 @@ export function SupplierPaymentModal({ supplier, values, paymentTypes, paying, o
               <Avatar name={textOr(supplier.nom, 'F')} />
               <div><p className="text-[11px] uppercase text-slate-300">Bénéficiaire</p><p className="font-semibold">{textOr(supplier.nom, '—')}</p></div>
             </div>
-            <div className="text-right"><p className="text-[11px] uppercase text-slate-300">Solde dû</p><p className="font-bold text-rose-400">{formatXof(balance)}</p></div>
+            <div className="text-right"><p className="text-[11px] uppercase text-slate-300">Solde dû</p><p className="font-bold text-rose-400">{formatXof(due)}</p></div>
           </div>
           <div className="mb-2 flex items-center justify-between text-sm">
             <span>Montant à régler</span>
-            {balance > 0 && (
-              <button type="button" className="font-medium text-blue-600 hover:underline" onClick={() => onChange({ ...values, montant: String(balance) })}>
+            {due > 0 && (
+              <button type="button" className="font-medium text-blue-600 hover:underline" onClick={() => onChange({ ...values, montant: fullBalanceText(balance) })}>
                 Solder la totalité
               </button>
             )}
           </div>
-          <Input label="Montant (XOF)" type="number" step="0.01" min={0} max={balance > 0 ? balance : undefined} required
+          <Input label="Montant (XOF)" type="number" step="0.01" min={0} max={due > 0 ? paymentCap(due) : undefined} required
             value={values.montant} onChange={(e) => onChange({ ...values, montant: e.target.value })} />
           <PaymentTypeField label="Mode de paiement" value={values.type_paiement_id} choices={paymentTypes}
             onChange={(v) => onChange({ ...values, type_paiement_id: v })} />

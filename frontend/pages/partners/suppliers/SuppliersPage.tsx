@@ -3,7 +3,7 @@ import { ArrowUpDown, Building2, Plus, RefreshCw, ShieldCheck, Truck, Users, Wal
 import { formatXof } from '../../../components/format/index.ts';
 import { Badge, Button, EmptyState, FilterBar, Loader, PageHeader, SectionCard, SegmentedTabs, StatCard, LoadFailure } from '../../../components/index.ts';
 import { useMinWidth } from '../../../components/useMinWidth.ts';
-import { loadFailureOf, useAuth, usePermissions } from '../../../state/index.ts';
+import { loadFailureOf, loadStage, reloadFailure, useAuth, usePermissions } from '../../../state/index.ts';
 import { FilterSelect } from '../shared/FilterSelect.tsx';
 import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
 import { PagedFooter } from '../shared/PagedFooter.tsx';
@@ -17,6 +17,7 @@ import type { SupplierSort, SupplierTab } from './types.ts';
 import { useSupplierScreen } from './useSupplierScreen.ts';
 
 const grouped = new Intl.NumberFormat('fr-FR');
+const FAILURE_TEXT = 'Impossible de charger les fournisseurs.';
 const SORTS = [
   { value: 'default', label: 'Tri par défaut' }, { value: 'name', label: 'Nom (A → Z)' },
   { value: 'balance_desc', label: 'Solde à payer décroissant' }, { value: 'balance_asc', label: 'Solde à payer croissant' },
@@ -33,7 +34,9 @@ export function SuppliersPage() {
 
   if (s.suppliers.loading) return <Loader />;
 
-  const failed = loadFailureOf(s.suppliers);
+  // With no list ever read the failure stands alone; a failed reload keeps the rows and their figures.
+  const failed = loadStage(s.suppliers) === 'failed';
+  const staleFailure = reloadFailure(s.suppliers);
   const actions: SupplierRowActions = { canWrite, canPay, onOpen: s.openDrawer, onPay: s.openPayment, onEdit: s.openForm, onDelete: s.remove };
   const many = s.shown.length > 1 ? 's' : '';
   const { stats } = s;
@@ -57,9 +60,10 @@ export function SuppliersPage() {
         )}
       />
       {failed ? (
-        <LoadFailure error={failed} fallback="Impossible de charger les fournisseurs." onRetry={s.suppliers.refetch} />
+        <LoadFailure error={loadFailureOf(s.suppliers)} fallback={FAILURE_TEXT} onRetry={s.suppliers.refetch} />
       ) : (
         <>
+          {staleFailure !== undefined && <LoadFailure error={staleFailure} fallback={FAILURE_TEXT} onRetry={s.suppliers.refetch} />}
           <div className="grid grid-cols-1 gap-4 sm:grid-cols-2 xl:grid-cols-4">
             <StatCard label="Total Fournisseurs" value={grouped.format(stats.total)} sublabel="Partenaires référencés" tone="sapphire"
               icon={<Users className="h-5 w-5" />} onClick={() => s.setTab('all')} active={s.tab === 'all'} />

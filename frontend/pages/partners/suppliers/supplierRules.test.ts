@@ -50,7 +50,7 @@ describe('payments', () => {
   it.each([
     { balance: 1500.5, amount: '', type: '1', want: { ok: false, message: 'Le montant doit être supérieur à 0' } },
     { balance: 1500.5, amount: '-1', type: '1', want: { ok: false, message: 'Le montant doit être supérieur à 0' } },
-    { balance: 1500.5, amount: '1500.51', type: '1', want: { ok: false, message: 'Le montant dépasse le solde fournisseur' } },
+    { balance: 1500.5, amount: '1500.52', type: '1', want: { ok: false, message: 'Le montant dépasse le solde fournisseur' } },
     { balance: 1500.5, amount: '1500.5', type: '', want: { ok: false, message: 'Veuillez choisir un mode de paiement' } },
     { balance: 1500.5, amount: '1500.5', type: '2', want: { ok: true, amount: 1500.5 } },
   ])('$amount of $balance', ({ balance, amount, type, want }) => {

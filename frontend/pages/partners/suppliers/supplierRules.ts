@@ -1,5 +1,5 @@
 // The suppliers register: figures, the displayed list, its file, the payment checks and the drawer's rows.
-import { toAmount } from '../../../components/format/index.ts';
+import { exceedsRest, restDue, toAmount } from '../../../components/format/index.ts';
 import { balanceOf, frenchCompare, lowerHas, plainNumber, rawHas, roundHalfUp, sortedCopy, textOr } from '../shared/listRules.ts';
 import type { Supplier, SupplierDelivery, SupplierSort, SupplierTab } from './types.ts';
 
@@ -57,16 +57,21 @@ export const supplierFormValues = (s: Supplier): SupplierFormValues => ({
 
 export type SupplierPaymentCheck = { ok: true; amount: number } | { ok: false; message: string };
 
+/** What is owed to a supplier as shown and proposed: to the cent (500.3, not 500.29999999999995), never below 0. */
+export const balanceDue = (balance: number): number => restDue(balance, 0);
+
+/** Nothing owed takes no payment; otherwise an amount is refused only beyond the balance by more than 0.01. */
 export function checkSupplierPayment(balance: number, amountText: string, paymentTypeId: string): SupplierPaymentCheck {
   const amount = amountText.trim() === '' ? 0 : Number(amountText);
   if (!(amount > 0)) return { ok: false, message: 'Le montant doit être supérieur à 0' };
-  if (amount > balance) return { ok: false, message: 'Le montant dépasse le solde fournisseur' };
+  const due = balanceDue(balance);
+  if (due === 0 || exceedsRest(amount, due)) return { ok: false, message: 'Le montant dépasse le solde fournisseur' };
   if (paymentTypeId === '') return { ok: false, message: 'Veuillez choisir un mode de paiement' };
   return { ok: true, amount };
 }
 
 /** The amount a payment form starts from: the whole balance, or nothing when none is owed. */
-export const fullBalanceText = (balance: number): string => (balance > 0 ? String(balance) : '');
+export const fullBalanceText = (balance: number): string => (balanceDue(balance) > 0 ? String(balanceDue(balance)) : '');
 
 /** A delivery's amount: the estimate, else the total, each only when missing (a 0 stays 0). */
 export function deliveryAmount(d: SupplierDelivery): number {

@@ -1,5 +1,6 @@
 // Settling a ticket: the amounts offered and keyed, the default means of payment, the body sent and the
 // record the receipt and the session history keep.
+import { restDue, restOf } from '../../../components/format/index.ts';
 import type { PaymentType } from '../types.ts';
 import type { PosCartLine, SettlementChoice } from './cart.ts';
 import { formatAmount, toNumber } from './numbers.ts';
@@ -78,9 +79,10 @@ export function saleBody(t: TicketToSend): Record<string, unknown> {
 /** Money keyed as received but short of the total: recording it as paid would book money never taken. */
 export function shortCashText(mode: SettlementChoice, received: string, total: number): string | null {
   if (mode !== 'full' || received === '') return null;
-  const got = toNumber(received);
-  if (got >= total) return null;
-  return `Montant reçu inférieur au total : il manque ${formatAmount(total - got)} XOF.`;
+  // Compared to the cent: 0.3 received settles lines summing to 0.30000000000000004.
+  const missing = restOf(total, toNumber(received));
+  if (missing <= 0) return null;
+  return `Montant reçu inférieur au total : il manque ${formatAmount(missing)} XOF.`;
 }
 
 export interface PosSaleRecord {
@@ -124,5 +126,5 @@ export function paymentMethodName(mode: SettlementChoice, type: PaymentType | un
 export function receivedAmounts(mode: SettlementChoice, received: string, total: number): { received: number; change: number } {
   if (mode === 'later') return { received: 0, change: 0 };
   const got = received === '' ? total : toNumber(received);
-  return { received: got, change: Math.max(0, got - total) };
+  return { received: got, change: restDue(got, total) };
 }

@@ -5,7 +5,7 @@
 import { useMemo } from 'react';
 import { api } from '../../../api/index.ts';
 import { toList } from '../../../components/format/index.ts';
-import { hasArrived, loadFailureOf, loadStage, useFetch } from '../../../state/index.ts';
+import { hasArrived, loadStage, reloadFailure, useFetch } from '../../../state/index.ts';
 import type { CustomerSubscription, SubscriptionCustomer, SubscriptionProduct } from './types.ts';
 
 export function useSubscriptionsData(companyId: unknown) {
@@ -18,14 +18,13 @@ export function useSubscriptionsData(companyId: unknown) {
   const customers = useMemo(() => toList<SubscriptionCustomer>(clients.data), [clients.data]);
   const products = useMemo(() => toList<SubscriptionProduct>(catalogue.data), [catalogue.data]);
 
-  const stage = loadStage(subs);
   const noCompany = !known;
   return {
     subscriptions, customers, products,
     loading: subs.loading,
-    failed: stage === 'failed',
+    failed: loadStage(subs) === 'failed',
     /** A reload failed while the earlier rows stay drawn. */
-    reloadFailed: stage === 'ready' && loadFailureOf(subs) !== undefined,
+    reloadFailed: reloadFailure(subs) !== undefined,
     pricesKnown: noCompany || hasArrived(catalogue),
     reload: subs.refetch,
   };
