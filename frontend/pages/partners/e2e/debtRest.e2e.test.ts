@@ -1,6 +1,20 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from '../../../testing/e2eFixtures.ts';
 import { action, uniqueName } from '../../../testing/e2eApi.ts';
 import { created, newCompany, screen } from './partnersScreens.ts';
+
+/** The payment dialog proposes the rest 500,3 as 500.3, "Solder la totalité" brings it back, and it is sent. */
+async function settleRestInFull(pay: Locator, typeId: number, submit: string): Promise<void> {
+  const amount = pay.getByLabel('Montant (XOF)');
+  await expect(amount).toHaveValue('500.3');
+  await amount.fill('1');
+  await pay.getByRole('button', { name: 'Solder la totalité' }).click();
+  await expect(amount).toHaveValue('500.3');
+  // The field's own limit lets the rest through, as the host does.
+  expect(await amount.evaluate((el) => (el as HTMLInputElement).validity.valid)).toBe(true);
+  await pay.getByLabel('Mode de paiement').selectOption(String(typeId));
+  await pay.getByRole('button', { name: submit }).click();
+}
 
 test('a debt of 1 500,5 with 1 000,2 paid: its rest 500,3 is proposed as 500.3 and accepted', async ({ page }) => {
   const { typeId } = await newCompany(page.request);
@@ -15,15 +29,7 @@ test('a debt of 1 500,5 with 1 000,2 paid: its rest 500,3 is proposed as 500.3 a
 
   await s.rowAction('Tissu', 'Enregistrer un paiement').click();
   const pay = s.dialog('Encaisser un règlement');
-  const amount = pay.getByLabel('Montant (XOF)');
-  await expect(amount).toHaveValue('500.3');
-  await amount.fill('1');
-  await pay.getByRole('button', { name: 'Solder la totalité' }).click();
-  await expect(amount).toHaveValue('500.3');
-  // The field's own limit lets the rest through, as the host does.
-  expect(await amount.evaluate((el) => (el as HTMLInputElement).validity.valid)).toBe(true);
-  await pay.getByLabel('Mode de paiement').selectOption(String(typeId('Espèces')));
-  await pay.getByRole('button', { name: 'Valider le paiement' }).click();
+  await settleRestInFull(pay, typeId('Espèces'), 'Valider le paiement');
 
   await expect(s.notice('Paiement enregistré')).toBeVisible();
   await expect(pay).toHaveCount(0);
@@ -43,14 +49,7 @@ test('a supplier owed 1 500,5 paid 1 000,2: the balance 500,3 is proposed as 500
 
   await s.rowAction(name, 'Régler le fournisseur').click();
   const pay = s.dialog('Règlement fournisseur');
-  const amount = pay.getByLabel('Montant (XOF)');
-  await expect(amount).toHaveValue('500.3');
-  await amount.fill('1');
-  await pay.getByRole('button', { name: 'Solder la totalité' }).click();
-  await expect(amount).toHaveValue('500.3');
-  expect(await amount.evaluate((el) => (el as HTMLInputElement).validity.valid)).toBe(true);
-  await pay.getByLabel('Mode de paiement').selectOption(String(typeId('Espèces')));
-  await pay.getByRole('button', { name: 'Enregistrer le paiement' }).click();
+  await settleRestInFull(pay, typeId('Espèces'), 'Enregistrer le paiement');
 
   await expect(s.notice('Paiement fournisseur enregistré')).toBeVisible();
   await expect(pay).toHaveCount(0);
