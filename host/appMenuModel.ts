@@ -1,6 +1,5 @@
 // The application menu as the page draws it: labels, separators and shortcut hints in the host's own
 // order, each item named by its place, so the host's menu stays the one description of it.
-import { roleAccelerator } from './platform/menuRoles.ts';
 import { canonicalAccelerator, shortcutLabel, type Menu, type MenuItem } from './platform/types.ts';
 
 export type AppMenuEntry =
@@ -22,10 +21,6 @@ export interface AppMenuModel {
   menus: Array<{ label: string; items: AppMenuEntry[] }>;
 }
 
-function itemAccelerator(item: MenuItem, platform: NodeJS.Platform): string | undefined {
-  return item.accelerator ?? (item.role ? roleAccelerator(item.role, platform) : undefined);
-}
-
 export function appMenuModel(menu: Menu, platform: NodeJS.Platform): AppMenuModel {
   return {
     isMac: platform === 'darwin',
@@ -33,7 +28,7 @@ export function appMenuModel(menu: Menu, platform: NodeJS.Platform): AppMenuMode
       label: top.label ?? '',
       items: (top.submenu ?? []).map((item, i): AppMenuEntry => {
         if (item.type === 'separator') return { type: 'separator' };
-        const accel = itemAccelerator(item, platform);
+        const accel = item.accelerator;
         return {
           type: 'item',
           id: `${m}.${i}`,

@@ -39,7 +39,7 @@ export function thisMachine(env: NodeJS.ProcessEnv = process.env): BrowserSearch
 }
 
 // Windows spells its variables in any case (LOCALAPPDATA, LocalAppData) and a copied environment keeps one spelling.
-function envValue(env: NodeJS.ProcessEnv, name: string, system: BrowserSystem): string | undefined {
+export function envValue(env: NodeJS.ProcessEnv, name: string, system: BrowserSystem): string | undefined {
   if (system !== 'win32') return env[name];
   const key = Object.keys(env).find((k) => k.toLowerCase() === name.toLowerCase());
   return key === undefined ? undefined : env[key];

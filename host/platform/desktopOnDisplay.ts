@@ -1,6 +1,5 @@
 // For the tests that read real windows back: the desktop host on a virtual display of its own, serving one
 // page (or the built screens) as its screens, in a temporary data folder.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,7 +8,7 @@ import { KorvaleApp } from '../main.ts';
 import { ChromiumPlatform } from './chromiumPlatform.ts';
 import { createScriptedDialogs } from './dialogs.ts';
 import type { Dialogs, SystemOpener } from './types.ts';
-import { startVirtualDisplay, type VirtualDisplay } from './xvfbScreen.ts';
+import { startVirtualDisplay, startWindowManager, type VirtualDisplay, type WindowManager } from './xvfbScreen.ts';
 
 export interface DesktopOnDisplayOptions {
   /** A single page served as the screens' index.html… */
@@ -65,11 +64,7 @@ export async function startDesktopOnDisplay(screens: string | DesktopOnDisplayOp
   const savedDisplay = process.env.DISPLAY;
   const display = await startVirtualDisplay(1440, 900);
   process.env.DISPLAY = display.display;
-  let wm: ChildProcess | null = null;
-  if (options.windowManager) {
-    wm = spawn('openbox', [], { stdio: 'ignore', env: { ...process.env, DISPLAY: display.display } });
-    await waitFor(() => spawnSync('xprop', ['-root', '_NET_SUPPORTING_WM_CHECK'], { encoding: 'utf8', env: { ...process.env, DISPLAY: display.display } }).stdout?.includes('window id'), 'the window manager');
-  }
+  const wm: WindowManager | null = options.windowManager ? await startWindowManager(display.display) : null;
   const dir = mkdtempSync(join(tmpdir(), 'korvale-'));
   let distDir = options.distDir;
   if (!distDir) {
@@ -84,11 +79,7 @@ export async function startDesktopOnDisplay(screens: string | DesktopOnDisplayOp
   const close = async (): Promise<void> => {
     await app.quit();
     app.services?.db.db?.close();
-    if (wm && wm.exitCode === null) {
-      const gone = new Promise((r) => wm!.once('exit', r));
-      wm.kill();
-      await gone;
-    }
+    await wm?.stop();
     await display.stop();
     if (savedDisplay === undefined) delete process.env.DISPLAY; else process.env.DISPLAY = savedDisplay;
     rmSync(dir, { recursive: true, force: true });

@@ -110,22 +110,19 @@ const PS_PRELUDE = `Add-Type -AssemblyName System.Windows.Forms
 [Console]::OutputEncoding = [System.Text.Encoding]::UTF8
 $owner = New-Object System.Windows.Forms.Form -Property @{ TopMost = $true }`;
 
-const PS_SAVE = `${PS_PRELUDE}
-$d = New-Object System.Windows.Forms.SaveFileDialog
+/** A Windows Forms file dialog of the given class; `settings` are its own property lines. */
+const psFileDialog = (formsClass: string, settings: string): string => `${PS_PRELUDE}
+$d = New-Object System.Windows.Forms.${formsClass}
 $d.Title = $env:KORVALE_DIALOG_TITLE
 $d.Filter = $env:KORVALE_DIALOG_FILTER
-$d.FileName = $env:KORVALE_DIALOG_FILE
 $d.InitialDirectory = $env:KORVALE_DIALOG_DIR
-$d.OverwritePrompt = $true
+${settings}
 if ($d.ShowDialog($owner) -eq [System.Windows.Forms.DialogResult]::OK) { [Console]::Out.Write($d.FileName) }`;
 
-const PS_OPEN = `${PS_PRELUDE}
-$d = New-Object System.Windows.Forms.OpenFileDialog
-$d.Title = $env:KORVALE_DIALOG_TITLE
-$d.Filter = $env:KORVALE_DIALOG_FILTER
-$d.InitialDirectory = $env:KORVALE_DIALOG_DIR
-$d.Multiselect = $false
-if ($d.ShowDialog($owner) -eq [System.Windows.Forms.DialogResult]::OK) { [Console]::Out.Write($d.FileName) }`;
+const PS_SAVE = psFileDialog('SaveFileDialog', `$d.FileName = $env:KORVALE_DIALOG_FILE
+$d.OverwritePrompt = $true`);
+
+const PS_OPEN = psFileDialog('OpenFileDialog', '$d.Multiselect = $false');
 
 const PS_ERROR = `${PS_PRELUDE}
 [void][System.Windows.Forms.MessageBox]::Show($owner, $env:KORVALE_DIALOG_TEXT, $env:KORVALE_DIALOG_TITLE, [System.Windows.Forms.MessageBoxButtons]::OK, [System.Windows.Forms.MessageBoxIcon]::Error)`;
@@ -137,6 +134,9 @@ function powershell(tool: DialogTool, source: string, env: Record<string, string
 
 export function saveDialogCommand(tool: DialogTool, options: SaveDialogOptions, home: string): ToolCommand {
   const start = startPath(options.defaultPath, home);
+  // The Mac and Windows dialogs take the proposed name and its folder apart.
+  const file = options.defaultPath ? basename(start) : '';
+  const dir = options.defaultPath ? dirname(start) : home;
   switch (tool.name) {
     case 'zenity':
       return {
@@ -147,13 +147,13 @@ export function saveDialogCommand(tool: DialogTool, options: SaveDialogOptions, 
     case 'kdialog':
       return { command: tool.path, args: ['--title', options.title, '--getsavefilename', start, ...kdialogFilter(options.filters)] };
     case 'osascript':
-      return osascript(tool, OSA_SAVE, [options.title, options.defaultPath ? basename(start) : '', options.defaultPath ? dirname(start) : home]);
+      return osascript(tool, OSA_SAVE, [options.title, file, dir]);
     case 'powershell':
       return powershell(tool, PS_SAVE, {
         KORVALE_DIALOG_TITLE: options.title,
         KORVALE_DIALOG_FILTER: windowsFilter(options.filters),
-        KORVALE_DIALOG_FILE: options.defaultPath ? basename(start) : '',
-        KORVALE_DIALOG_DIR: options.defaultPath ? dirname(start) : home,
+        KORVALE_DIALOG_FILE: file,
+        KORVALE_DIALOG_DIR: dir,
       });
   }
 }

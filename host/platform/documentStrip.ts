@@ -3,7 +3,7 @@
 // the window's first page being the host's blank one), and the print styles every way of printing gets.
 // The document pages themselves stay as the server writes them: a plain browser sees none of this.
 import { WINDOW_EVENT_BINDING } from './pageScript.ts';
-import { shortcutLabel, type Menu } from './types.ts';
+import { modifierName, shortcutLabel, type Menu } from './types.ts';
 
 /** The strip's height in CSS pixels; the page is pushed down by as much. */
 export const STRIP_HEIGHT = 34;
@@ -24,12 +24,11 @@ export function ariaKeyShortcut(accelerator: string | undefined, isMac: boolean)
   const parts = accelerator.split('+');
   const key = parts.pop() ?? '';
   const mods = parts.map((m) => {
-    const k = m.toLowerCase();
-    if (k === 'cmdorctrl' || k === 'commandorcontrol') return isMac ? 'Meta' : 'Control';
-    if (k === 'cmd' || k === 'command') return 'Meta';
-    if (k === 'ctrl' || k === 'control') return 'Control';
-    if (k === 'option') return 'Alt';
-    return m.charAt(0).toUpperCase() + m.slice(1).toLowerCase();
+    const name = modifierName(m);
+    if (name === 'CmdOrCtrl') return isMac ? 'Meta' : 'Control';
+    if (name === 'Cmd') return 'Meta';
+    if (name === 'Ctrl') return 'Control';
+    return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
   });
   return [...mods, key === 'Esc' ? 'Escape' : key.length === 1 ? key.toUpperCase() : key].join('+');
 }

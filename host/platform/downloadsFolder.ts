@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { posix, win32 } from 'node:path';
+import { envValue } from './browser.ts';
 import type { SaveDialogResult } from './types.ts';
 
 const UNNAMED_FILE = 'fichier';
@@ -51,10 +52,7 @@ function windowsKnownFolder(): string | null {
 
 /** "%USERPROFILE%\Downloads" with the environment's values; a variable that is not set stays as written. */
 function expandWindowsVariables(text: string, env: NodeJS.ProcessEnv): string {
-  return text.replace(/%([^%]+)%/g, (whole, name: string) => {
-    const key = Object.keys(env).find((k) => k.toUpperCase() === name.toUpperCase());
-    return key && env[key] ? env[key]! : whole;
-  });
+  return text.replace(/%([^%]+)%/g, (whole, name: string) => envValue(env, name, 'win32') || whole);
 }
 
 /** A value of user-dirs.dirs or of the environment: "$HOME/…" or an absolute path; anything else is unusable. */

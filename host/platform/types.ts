@@ -151,18 +151,26 @@ export interface DesktopPlatform {
 export const BRIDGE_BINDING = '__korvaleInvoke';
 export const HOST_MESSAGE_FUNCTION = '__korvaleHostMessage';
 
+const MODIFIERS = new Map<string, string>([
+  ['cmdorctrl', 'CmdOrCtrl'], ['commandorcontrol', 'CmdOrCtrl'], ['cmd', 'Cmd'], ['command', 'Cmd'],
+  ['ctrl', 'Ctrl'], ['control', 'Ctrl'], ['alt', 'Alt'], ['option', 'Alt'], ['shift', 'Shift'],
+]);
+
+/** A modifier of an accelerator under its one spelling ("CommandOrControl" and "cmdorctrl" are "CmdOrCtrl"); any other word as written. */
+export function modifierName(part: string): string {
+  return MODIFIERS.get(part.toLowerCase()) ?? part;
+}
+
 /** Canonical form of an accelerator, so a key press and a menu entry compare equal. */
 export function canonicalAccelerator(accel: string): string {
   const parts = accel.split('+').filter((p, i, all) => p !== '' || i === all.length - 1);
   // "CmdOrCtrl++" leaves an empty last part: the key is "+".
   const rawKey = accel.endsWith('++') ? '+' : parts.pop() ?? '';
-  const mods = new Set(parts.map((p) => p.toLowerCase()));
+  const mods = new Set(parts.map(modifierName));
   const out: string[] = [];
-  if (mods.has('cmdorctrl') || mods.has('commandorcontrol') || mods.has('ctrl') || mods.has('control') || mods.has('cmd') || mods.has('command')) {
-    out.push('CmdOrCtrl');
-  }
-  if (mods.has('alt') || mods.has('option')) out.push('Alt');
-  if (mods.has('shift')) out.push('Shift');
+  if (mods.has('CmdOrCtrl') || mods.has('Ctrl') || mods.has('Cmd')) out.push('CmdOrCtrl');
+  if (mods.has('Alt')) out.push('Alt');
+  if (mods.has('Shift')) out.push('Shift');
   const key = rawKey.length === 1 ? rawKey.toUpperCase() : rawKey.toLowerCase() === 'esc' ? 'Escape' : rawKey;
   out.push(key);
   return out.join('+');
@@ -178,7 +186,7 @@ export function shortcutLabel(accel: string, platform: NodeJS.Platform): string 
   const parts = accel.endsWith('++') ? [...accel.slice(0, -2).split('+'), '+'] : accel.split('+');
   const rawKey = parts.pop() ?? '';
   const key = KEY_NAMES[rawKey] ?? (rawKey.length === 1 ? rawKey.toUpperCase() : rawKey);
-  const mods = parts.map((p) => (/^(cmdorctrl|commandorcontrol)$/i.test(p) ? 'CmdOrCtrl' : /^(cmd|command)$/i.test(p) ? 'Cmd' : /^(ctrl|control)$/i.test(p) ? 'Ctrl' : /^(alt|option)$/i.test(p) ? 'Alt' : /^shift$/i.test(p) ? 'Shift' : p));
+  const mods = parts.map(modifierName);
   if (platform === 'darwin') {
     const sorted = [...mods].sort((a, b) => MAC_ORDER.indexOf(a) - MAC_ORDER.indexOf(b));
     return sorted.map((m) => MAC_SYMBOLS[m] ?? m).join('') + key;
