@@ -1,9 +1,7 @@
-export declare const BUSY_CODES: ReadonlySet<string>;
 export declare const BUSY_PAUSES: readonly number[];
 export declare const BUSY_RM_RETRIES: Readonly<{ maxRetries: number; retryDelay: number }>;
 export interface WhileBusyOptions {
   pause?: (ms: number) => void;
   pauses?: readonly number[];
 }
-export declare function sleepSync(ms: number): void;
 export declare function whileBusy<T>(op: () => T, options?: WhileBusyOptions): T;

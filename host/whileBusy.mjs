@@ -4,7 +4,7 @@
 // Plain JavaScript so that the build script, which runs without a TypeScript loader, shares the rule.
 
 /** The codes Windows gives for a file held open by another program. */
-export const BUSY_CODES = new Set(['EPERM', 'EACCES', 'EBUSY']);
+const BUSY_CODES = new Set(['EPERM', 'EACCES', 'EBUSY']);
 
 /** About two seconds in all: 10 ms, doubling up to half a second. */
 export const BUSY_PAUSES = Object.freeze(pauses(2000, 10, 500));
@@ -22,7 +22,7 @@ function pauses(total, first, longest) {
 }
 
 /** Blocks this thread; the save that waits is synchronous, and nothing may run between its steps. */
-export function sleepSync(ms) {
+function sleepSync(ms) {
   Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
 }
 

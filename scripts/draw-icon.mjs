@@ -1,11 +1,12 @@
 // Draws the application icon: the blue "KO" tile of the sign-in screen with a transparent surround, as
 // build/icon.png (256 × 256) and build/icon.ico (16, 32, 48 and 256 px, the sizes Windows asks for). Our own
 // drawing rendered by the same browser the host drives, so the files can be made again after a change here
-// with `node scripts/draw-icon.mjs`.
+// with `node --import tsx scripts/draw-icon.mjs`.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium, NO_BROWSER_MESSAGE } from '../host/platform/browser.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'build', 'icon.png');
@@ -80,8 +81,9 @@ function icoFile(images) {
   return Buffer.concat([header, ...images.map((i) => i.data)]);
 }
 
-const executablePath = process.env.KORVALE_CHROMIUM || '/usr/bin/chromium';
-const browser = await chromium.launch({ executablePath, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
+const executablePath = findChromium();
+if (!executablePath) throw new Error(NO_BROWSER_MESSAGE);
+const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 try {
   const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: 1 });
   await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);

@@ -1,5 +1,4 @@
 export declare const REBUILD_COMMAND: string;
-export declare function needsRebuild(err: unknown): boolean;
 export interface SqliteLoadChecks {
   load?: () => void;
   rebuild?: () => boolean;

@@ -14,7 +14,7 @@ const PROBE = "new (require('better-sqlite3'))(':memory:').close()";
  * Whether a load failure is one a rebuild mends: the native module built for another Node.js, or
  * no build at all (what a rebuild that failed half-way leaves).
  */
-export function needsRebuild(err) {
+function needsRebuild(err) {
   return err?.code === 'ERR_DLOPEN_FAILED' || /NODE_MODULE_VERSION|Could not locate the bindings file/.test(String(err?.message ?? ''));
 }
 
