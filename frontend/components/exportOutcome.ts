@@ -6,8 +6,8 @@ export type ExportOutcome =
   | { status: 'canceled' }
   | { status: 'failed'; message: string };
 
-export const EXPORT_FAILED = 'L’export a échoué';
-export const FILE_EXPORTED = 'Fichier exporté';
+const EXPORT_FAILED = 'L’export a échoué';
+const FILE_EXPORTED = 'Fichier exporté';
 
 export interface ExportNotice { type: 'success' | 'error'; message: string }
 

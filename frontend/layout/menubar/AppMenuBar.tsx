@@ -6,7 +6,8 @@ import { desktopBridge } from '../../state/runtimeRecord.ts';
 import type { AppMenuEntry } from '../../state/types.ts';
 import { useOutsidePress } from '../useOutsidePress.ts';
 import { firstItem, lastItem, pressedAccelerator, stepItem, stepMenu } from './menuNavigation.ts';
-import { useAppMenuModel, useMenuBarRoom, usePageFullScreen } from './useMenuBarPlace.ts';
+import { usePageFullScreen } from '../../components/usePageFullScreen.ts';
+import { useAppMenuModel, useMenuBarRoom } from './useMenuBarPlace.ts';
 
 /** Where the keyboard is: a menu title (`item` -1) or an item of the open menu. */
 interface Place { menu: number; open: boolean; item: number }

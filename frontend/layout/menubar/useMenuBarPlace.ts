@@ -21,16 +21,6 @@ export function useAppMenuModel(): AppMenuModel | null {
   return model;
 }
 
-export function usePageFullScreen(): boolean {
-  const [full, setFull] = useState(() => typeof document !== 'undefined' && document.fullscreenElement != null);
-  useEffect(() => {
-    const follow = () => setFull(document.fullscreenElement != null);
-    document.addEventListener('fullscreenchange', follow);
-    return () => document.removeEventListener('fullscreenchange', follow);
-  }, []);
-  return full;
-}
-
 export function useMenuBarRoom(shown: boolean): void {
   useLayoutEffect(() => {
     if (!shown) return;

@@ -1,6 +1,7 @@
 // What the register does to the page around it while open: the page behind stops scrolling, the
 // full-screen flag follows the platform, and the window's keys reach the register whatever has focus.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { usePageFullScreen } from '../../../components/usePageFullScreen.ts';
 
 export function useScrollLock(): void {
   useEffect(() => {
@@ -12,12 +13,7 @@ export function useScrollLock(): void {
 }
 
 export function useFullScreen(): { fullScreen: boolean; toggleFullScreen: () => void } {
-  const [fullScreen, setFullScreen] = useState(() => typeof document !== 'undefined' && document.fullscreenElement != null);
-  useEffect(() => {
-    const follow = () => setFullScreen(document.fullscreenElement != null);
-    document.addEventListener('fullscreenchange', follow);
-    return () => document.removeEventListener('fullscreenchange', follow);
-  }, []);
+  const fullScreen = usePageFullScreen();
   const toggleFullScreen = useCallback(() => {
     // A refusal (no user gesture, a platform without full screen) leaves things as they are.
     const attempt = document.fullscreenElement
