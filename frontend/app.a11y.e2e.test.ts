@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './testing/e2eFixtures.ts';
-import { action, signUp, uniqueName } from './testing/e2eApi.ts';
+import { action, paymentTypeIds, signUp, uniqueName } from './testing/e2eApi.ts';
 import { axeFindings, describeFindings } from './testing/e2eAxe.ts';
 import { SHELL_ROUTES } from './layout/routes/shellRoutes.ts';
 import { hostMenuModel } from './testing/hostMenu.ts';
@@ -13,8 +13,7 @@ test.use({ viewport: { width: 1360, height: 860 } });
 async function seedShop(page: Page): Promise<void> {
   const request = page.request;
   await signUp(request);
-  const types = (await action(request, 'types_paiement.list', undefined)).data as Array<{ id: number; nom: string }>;
-  const cash = types.find((t) => t.nom === 'Espèces')!.id;
+  const cash = (await paymentTypeIds(request)).get('Espèces')!;
   const client = await action(request, 'clients.create', { nom: uniqueName('Awa Diop'), telephone: '770000000' });
   const clientId = Number(client.data.id);
   const product = await action(request, 'products.create', { nom: 'Riz 5 kg', prix_unitaire: 3500, prix_achat: 3000, stock_actuel: 10 });

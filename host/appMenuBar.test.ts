@@ -4,7 +4,7 @@
 // kept in test-artifacts/ for a person to look at.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -12,11 +12,12 @@ import { UNKNOWN_MENU_ITEM } from './bridge.ts';
 import type { KorvaleApp } from './main.ts';
 import { findChromium } from './platform/browser.ts';
 import type { ChromiumPlatform } from './platform/chromiumPlatform.ts';
-import { signInNewCompany, startDesktopOnDisplay, waitFor, type DesktopOnDisplay } from './platform/desktopOnDisplay.ts';
+import {
+  keepScreenshot, signInNewCompany, startDesktopOnDisplay, waitFor, type DesktopOnDisplay,
+} from './platform/desktopOnDisplay.ts';
 import type { MenuRole } from './platform/types.ts';
-import { xvfbAvailable, writePng, type VirtualDisplay } from './platform/xvfbScreen.ts';
+import { xvfbAvailable } from './platform/xvfbScreen.ts';
 
-const ARTIFACTS = fileURLToPath(new URL('../test-artifacts/', import.meta.url));
 const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 const chromiumPath = findChromium();
 const skip = !chromiumPath ? 'no Chromium-family browser installed'
@@ -32,19 +33,11 @@ interface Bridge {
 
 describe('the application menu bar in the desktop window', { skip }, () => {
   let desktop: DesktopOnDisplay;
-  let display: VirtualDisplay;
   let app: KorvaleApp;
   let platform: ChromiumPlatform;
   let page: Page;
   const opened: string[] = [];
 
-  const shoot = async (name: string): Promise<void> => {
-    // Two frames, so what the display holds is what the page last drew.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    await new Promise((r) => setTimeout(r, 300));
-    mkdirSync(ARTIFACTS, { recursive: true });
-    writePng(join(ARTIFACTS, name), display.capture());
-  };
   const menubar = () => page.getByRole('menubar', { name: 'Menu de l’application' });
   const openMenu = async (title: string) => {
     await menubar().getByRole('menuitem', { name: title, exact: true }).click();
@@ -66,7 +59,7 @@ describe('the application menu bar in the desktop window', { skip }, () => {
       distDir: DIST,
       opener: { openPath: async (p) => { opened.push(p); }, openExternal: async () => undefined },
     });
-    ({ display, app, platform, main: page } = desktop);
+    ({ app, platform, main: page } = desktop);
     const main = platform.windowOf(page)!;
     const runRoleInHost = main.runRole.bind(main);
     main.runRole = async (role) => { await runRoleInHost(role); rolesDone.push(role); };
@@ -82,7 +75,7 @@ describe('the application menu bar in the desktop window', { skip }, () => {
       ['Annuler Ctrl+Z', 'Rétablir Ctrl+Maj+Z', 'Couper Ctrl+X', 'Copier Ctrl+C', 'Coller Ctrl+V', 'Tout sélectionner Ctrl+A'],
     );
     assert.equal(await edit.getByRole('separator').count(), 1);
-    await shoot('menubar-open.png');
+    await keepScreenshot(desktop, 'menubar-open.png');
     await page.keyboard.press('Escape');
     await edit.waitFor({ state: 'hidden' });
     // Production mode: no developer tools.
@@ -96,7 +89,7 @@ describe('the application menu bar in the desktop window', { skip }, () => {
     const title = await page.getByRole('heading').first().boundingBox();
     assert.ok(bar && bar.y === 0 && bar.height >= 28, JSON.stringify(bar));
     assert.ok(title && title.y >= bar.height, `the screen starts below the bar (${JSON.stringify(title)})`);
-    await shoot('menubar-first-run.png');
+    await keepScreenshot(desktop, 'menubar-first-run.png');
     // A page printed from the window has neither the bar nor the frame that keeps the page below it.
     await page.emulateMedia({ media: 'print' });
     assert.deepEqual(await page.evaluate(() => [getComputedStyle(document.querySelector('[data-testid="app-menubar"]')!).display, getComputedStyle(document.body).position]), ['none', 'static']);
@@ -165,7 +158,7 @@ describe('the application menu bar in the desktop window', { skip }, () => {
     await page.keyboard.press('Control+Equal');
     await waitFor(() => rolesDone.at(-1) === 'zoomIn', 'zoomIn carried out', 10_000);
     await page.waitForFunction((w) => innerWidth < w, before[0]!, WAIT);
-    await shoot('menubar-zoomed.png');
+    await keepScreenshot(desktop, 'menubar-zoomed.png');
     await page.keyboard.press('Control+Digit0');
     await page.waitForFunction((w) => innerWidth === w, before[0]!, WAIT);
     await page.mouse.move(700, 400);
@@ -201,7 +194,7 @@ describe('the application menu bar in the desktop window', { skip }, () => {
     await signInNewCompany(page);
     const nav = await page.getByRole('navigation', { name: 'Navigation principale' }).boundingBox();
     assert.ok(nav && nav.y >= 32, `the sidebar starts below the bar (${JSON.stringify(nav)})`);
-    await shoot('menubar-shell.png');
+    await keepScreenshot(desktop, 'menubar-shell.png');
 
     // The host's own keys work with a menu open: the dialog takes over and the menu closes.
     const settings = page.getByRole('dialog');
@@ -215,7 +208,7 @@ describe('the application menu bar in the desktop window', { skip }, () => {
     await runItem('KORVALE', 'Configuration');
     await settings.waitFor(WAIT);
     assert.equal(await topElementAt(page, 40, 16), 'KORVALE', 'the dialog does not cover the bar');
-    await shoot('menubar-dialog.png');
+    await keepScreenshot(desktop, 'menubar-dialog.png');
     // Not Escape: the browser's own offer to save the password may hold the keyboard meanwhile.
     await settings.getByRole('button', { name: /Fermer/ }).first().click();
     await settings.waitFor({ state: 'hidden' });
@@ -228,7 +221,7 @@ describe('the application menu bar in the desktop window', { skip }, () => {
     const box = await pos.boundingBox();
     assert.ok(box && box.y === 32 && Math.round(box.y + box.height) === height, `below the bar, down to the window's bottom (${JSON.stringify(box)}, ${height})`);
     assert.equal(await topElementAt(page, 40, 16), 'KORVALE');
-    await shoot('menubar-pos.png');
+    await keepScreenshot(desktop, 'menubar-pos.png');
 
     await pos.getByRole('button', { name: 'Mode plein écran' }).click();
     await menubar().waitFor({ state: 'detached', ...WAIT });
@@ -236,7 +229,7 @@ describe('the application menu bar in the desktop window', { skip }, () => {
       const region = document.querySelector('[aria-label="Point de vente"]')!.getBoundingClientRect();
       return region.top === 0 && region.bottom === innerHeight;
     }, null, WAIT);
-    await shoot('menubar-pos-fullscreen.png');
+    await keepScreenshot(desktop, 'menubar-pos-fullscreen.png');
     await pos.getByRole('button', { name: 'Quitter le plein écran' }).click();
     await menubar().waitFor(WAIT);
   });

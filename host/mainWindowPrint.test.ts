@@ -11,9 +11,11 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { pdfPageTexts } from './pdfRenderer/pdfTestText.ts';
 import { findChromium, findOnPath } from './platform/browser.ts';
-import { signInNewCompany, startDesktopOnDisplay, type DesktopOnDisplay } from './platform/desktopOnDisplay.ts';
+import {
+  callApi, keepScreenshot, signInNewCompany, startDesktopOnDisplay, type DesktopOnDisplay,
+} from './platform/desktopOnDisplay.ts';
 import { createScriptedDialogs } from './platform/dialogs.ts';
-import { writePng, xvfbAvailable } from './platform/xvfbScreen.ts';
+import { xvfbAvailable } from './platform/xvfbScreen.ts';
 
 const ARTIFACTS = fileURLToPath(new URL('../test-artifacts/', import.meta.url));
 const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -36,14 +38,6 @@ const PRODUCTS = Array.from({ length: 10 }, (_, i) => ({
   prix_unitaire: 1000 + i * 25,
 }));
 
-/** One action of the API, called by the page with its session. */
-async function call(page: Page, action: string, body: Record<string, unknown>): Promise<{ success: boolean; data?: { id?: number }; error?: string }> {
-  return page.evaluate(async ([a, b]) => {
-    const r = await fetch(`/local/backend/api.php?action=${a}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(b) });
-    return r.json();
-  }, [action, body] as const);
-}
-
 describe('printing the main window', { skip }, () => {
   let desktop: DesktopOnDisplay;
   let page: Page;
@@ -57,12 +51,12 @@ describe('printing the main window', { skip }, () => {
     await signInNewCompany(page);
     const ids = new Map<string, number>();
     for (const nom of CATEGORIES) {
-      const made = await call(page, 'categories.create', { nom });
+      const made = await callApi(page, 'categories.create', { nom });
       assert.equal(made.success, true, JSON.stringify(made));
       ids.set(nom, Number(made.data!.id));
     }
     for (const { categorie, ...product } of PRODUCTS) {
-      const made = await call(page, 'products.create', { ...product, type_produit: 'produit', categorie_id: ids.get(categorie) });
+      const made = await callApi(page, 'products.create', { ...product, type_produit: 'produit', categorie_id: ids.get(categorie) });
       assert.equal(made.success, true, JSON.stringify(made));
     }
   });
@@ -79,10 +73,7 @@ describe('printing the main window', { skip }, () => {
     assert.ok(tall > 2 * windowHeight, `the screen is more than two windows tall (${tall} px in a ${windowHeight} px window)`);
     await page.mouse.move(700, 500);
     await page.mouse.wheel(0, tall / 2);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    await new Promise((r) => setTimeout(r, 300));
-    mkdirSync(ARTIFACTS, { recursive: true });
-    writePng(join(ARTIFACTS, 'main-window-valuation-scrolled.png'), desktop.display.capture());
+    await keepScreenshot(desktop, 'main-window-valuation-scrolled.png');
 
     // A notice stands when the user prints: the workbook just saved.
     dialogs.script.save.push(join(files, 'valorisation.xlsx'));
@@ -100,6 +91,7 @@ describe('printing the main window', { skip }, () => {
     });
     await cdp.detach();
     const pdf = Buffer.from(data, 'base64');
+    mkdirSync(ARTIFACTS, { recursive: true });
     writeFileSync(join(ARTIFACTS, 'main-window-valuation.pdf'), pdf);
     const pages = await pdfPageTexts(pdf);
     // Text runs of the PDF carry no spaces of their own; compare without any.
@@ -120,7 +112,6 @@ describe('printing the main window', { skip }, () => {
     assert.match(last, /Répartitionparcatégories[\s\S]*Services/);
     // The wide layout: the four figures and the stat cards leave room for the table on the first sheet.
     assert.match(flat(pages[0]!), /Valorisationdétailléeparréférence/);
-    // None of the shell: menu bar, sidebar, header, bottom bar.
     // None of the shell (menu bar, sidebar, header, bottom bar), nor the notice, nor the screen's buttons.
     for (const shell of ['Affichage', 'Importenmasse', 'Nouvellevente', 'Pilotage/', 'Accueil', 'valorisation.xlsx', 'Actualiser']) {
       assert.ok(!all.includes(shell), `"${shell}" is not printed`);

@@ -4,17 +4,18 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { coveringElements, MIN_WINDOW, scrollChain } from '../frontend/testing/e2eLayout.ts';
 import { MAIN_WINDOW_TITLE } from './main.ts';
 import { findChromium, findOnPath } from './platform/browser.ts';
-import { startDesktopOnDisplay, waitFor, type DesktopOnDisplay } from './platform/desktopOnDisplay.ts';
-import { writePng, xvfbAvailable } from './platform/xvfbScreen.ts';
+import {
+  callApi, keepScreenshot, signInNewCompany, startDesktopOnDisplay, waitFor, type DesktopOnDisplay,
+} from './platform/desktopOnDisplay.ts';
+import { xvfbAvailable } from './platform/xvfbScreen.ts';
 
-const ARTIFACTS = fileURLToPath(new URL('../test-artifacts/', import.meta.url));
 const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 const chromiumPath = findChromium();
 const missing = ['Xvfb', 'openbox', 'xprop', 'xdotool'].filter((t) => (t === 'Xvfb' ? !xvfbAvailable() : !findOnPath(t)));
@@ -23,45 +24,27 @@ const skip = !chromiumPath ? 'no Chromium-family browser installed'
     : !existsSync(join(DIST, 'assets')) ? 'the screens are not built (npm run build)' : false;
 
 const WAIT = { timeout: 20_000 };
-const ADMIN = { companyName: 'Boutique Awa', adminName: 'Marie-Thérèse Ndiaye Diallo', adminEmail: 'awa@exemple.sn', adminPassword: 'Motdepasse-1' };
 
 describe('the screens in the desktop window at 1024 × 680', { skip }, () => {
   let desktop: DesktopOnDisplay;
   let page: Page;
 
   const x = (cmd: string, ...args: string[]): string => spawnSync(cmd, args, { encoding: 'utf8', env: { ...process.env, DISPLAY: desktop.display.display } }).stdout ?? '';
-  const shoot = async (name: string): Promise<void> => {
-    // Two frames, so what the display holds is what the page last drew.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    await new Promise((r) => setTimeout(r, 300));
-    mkdirSync(ARTIFACTS, { recursive: true });
-    writePng(join(ARTIFACTS, name), desktop.display.capture());
-  };
-  /** One action of the API from the signed-in page, as the screens call it. */
-  const call = (name: string, body: Record<string, unknown>): Promise<{ success: boolean; data?: { id?: number } }> =>
-    page.evaluate(async ([n, b]) => {
-      const r = await fetch(`/local/backend/api.php?action=${n}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(b) });
-      return r.json();
-    }, [name, body] as const);
 
   before(async () => {
     desktop = await startDesktopOnDisplay({ distDir: DIST, windowManager: true });
     page = desktop.main;
 
-    await page.evaluate((setup) => (window as unknown as { korvaleDesktop: { setupLocalCompany(s: unknown): Promise<unknown> } }).korvaleDesktop.setupLocalCompany(setup), ADMIN);
-    await page.reload();
-    await page.getByLabel('Adresse Email').first().fill(ADMIN.adminEmail);
-    await page.getByLabel('Mot de passe').first().fill(ADMIN.adminPassword);
-    await page.getByRole('button', { name: 'Se connecter' }).first().click();
-    await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor(WAIT);
+    // A long administrator's name, for the header to make room for.
+    await signInNewCompany(page, WAIT.timeout, 'Marie-Thérèse Ndiaye Diallo');
 
-    const client = await call('clients.create', { nom: 'Établissements Commerciaux Diallo et Frères Associés' });
+    const client = await callApi(page, 'clients.create', { nom: 'Établissements Commerciaux Diallo et Frères Associés' });
     for (let i = 0; i < 4; i += 1) {
-      const product = await call('products.create', {
+      const product = await callApi(page, 'products.create', {
         nom: `Huile végétale raffinée premium bidon de vingt litres ${i}`, reference: `REF-HUILE-2026-${1000 + i}`,
         prix_unitaire: 1_251_050, stock_actuel: 1000, type_produit: 'produit',
       });
-      const sale = await call('sales.create', {
+      const sale = await callApi(page, 'sales.create', {
         type: 'facture', client_id: client.data!.id, montant_total: 3_753_150, montant_paye: 0, type_paiement_id: '',
         lignes: [{ produit_id: product.data!.id, quantite: 3, prix_unitaire: 1_251_050, remise: 0, total: 3_753_150 }],
       });
@@ -85,7 +68,7 @@ describe('the screens in the desktop window at 1024 × 680', { skip }, () => {
       assert.deepEqual(await coveringElements(header, title), [], text);
       if (link === 'Produits') {
         await page.getByRole('cell', { name: /Huile végétale/ }).first().waitFor(WAIT);
-        await shoot('minimum-window-products.png');
+        await keepScreenshot(desktop, 'minimum-window-products.png');
       }
     }
   });
@@ -119,7 +102,7 @@ describe('the screens in the desktop window at 1024 × 680', { skip }, () => {
       return { inside: b.top >= 0 && b.bottom <= innerHeight, reached: hit !== null && el.contains(hit) };
     });
     assert.deepEqual(place, { inside: true, reached: true });
-    await shoot('minimum-window-checkout.png');
+    await keepScreenshot(desktop, 'minimum-window-checkout.png');
     await confirm.click();
     await page.getByRole('dialog', { name: 'Encaissement validé !' }).waitFor(WAIT);
   });

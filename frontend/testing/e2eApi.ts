@@ -34,6 +34,12 @@ export async function action(request: APIRequestContext, name: string, body?: Re
   return answer;
 }
 
+/** The signed-in company's payment types' ids by name ("Espèces", "Wave"…). */
+export async function paymentTypeIds(request: APIRequestContext): Promise<Map<string, number>> {
+  const answer = await action(request, 'types_paiement.list');
+  return new Map((answer.data as Array<{ id: number; nom: string }>).map((t) => [t.nom, t.id]));
+}
+
 /** Signs a new company up; the request client (and so the page) is then signed in as its administrator. */
 export async function signUp(request: APIRequestContext, over: Partial<{ companyName: string; userName: string; password: string }> = {}): Promise<SignedUpUser> {
   const companyName = over.companyName ?? uniqueName('Boutique');

@@ -11,7 +11,7 @@ import { SETUP_MISSING_FIELDS } from '../localBackend/seed.ts';
 import { KorvaleApp, PREVIEW_WINDOW_TITLE } from '../main.ts';
 import { findChromium } from './browser.ts';
 import { ChromiumPlatform } from './chromiumPlatform.ts';
-import { waitFor } from './desktopOnDisplay.ts';
+import { callApi, waitFor } from './desktopOnDisplay.ts';
 import { createScriptedDialogs } from './dialogs.ts';
 
 const chromiumPath = findChromium();
@@ -236,10 +236,7 @@ function windowSuite(headless: boolean): void {
     test('window.open of a document address opens a document window that shares the session', async () => {
       const { serverBaseUrl } = app.getRuntimeInfo();
       const { seedAdminEmail: email, seedAdminPassword: password } = app.services!.installation;
-      const login = await main.evaluate(async ([base, e, p]) => {
-        const r = await fetch(`${base}/local/backend/api.php?action=auth.login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: e, password: p }) });
-        return r.json();
-      }, [serverBaseUrl, email, password] as const);
+      const login = await callApi(main, 'auth.login', { email, password });
       assert.equal(login.success, true, JSON.stringify(login));
 
       await main.evaluate((url) => { window.open(url, '_blank'); }, `${serverBaseUrl}/local/backend/api.php?action=auth.check`);

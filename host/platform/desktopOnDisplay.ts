@@ -3,12 +3,15 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { KorvaleApp } from '../main.ts';
 import { ChromiumPlatform } from './chromiumPlatform.ts';
 import { createScriptedDialogs } from './dialogs.ts';
 import type { Dialogs, SystemOpener } from './types.ts';
-import { startVirtualDisplay, startWindowManager, type VirtualDisplay, type WindowManager } from './xvfbScreen.ts';
+import { startVirtualDisplay, startWindowManager, writePng, type VirtualDisplay, type WindowManager } from './xvfbScreen.ts';
+
+const ARTIFACTS = fileURLToPath(new URL('../../test-artifacts/', import.meta.url));
 
 export interface DesktopOnDisplayOptions {
   /** A single page served as the screens' index.html… */
@@ -45,17 +48,41 @@ export async function waitFor<T>(fn: () => T | Promise<T>, what: string, ms = 20
 
 /**
  * The first run finished in the main window: a local company set up through the bridge, its
- * administrator signed in from the sign-in screen, the shell shown.
+ * administrator signed in from the sign-in screen, the shell shown. `adminName` names its administrator otherwise.
  */
-export async function signInNewCompany(main: Page, timeout = 20_000): Promise<void> {
-  await main.evaluate(() => (window as unknown as { korvaleDesktop: { setupLocalCompany(s: Record<string, string>): Promise<unknown> } }).korvaleDesktop.setupLocalCompany({
-    companyName: 'Boutique Awa', adminName: 'Awa Diop', adminEmail: 'awa@exemple.sn', adminPassword: 'Motdepasse-1',
-  }));
+export async function signInNewCompany(main: Page, timeout = 20_000, adminName = 'Awa Diop'): Promise<void> {
+  const setup = { companyName: 'Boutique Awa', adminName, adminEmail: 'awa@exemple.sn', adminPassword: 'Motdepasse-1' };
+  await main.evaluate((s) => (window as unknown as { korvaleDesktop: { setupLocalCompany(s: Record<string, string>): Promise<unknown> } }).korvaleDesktop.setupLocalCompany(s), setup);
   await main.reload();
-  await main.getByLabel('Adresse Email').first().fill('awa@exemple.sn');
-  await main.getByLabel('Mot de passe').first().fill('Motdepasse-1');
+  await main.getByLabel('Adresse Email').first().fill(setup.adminEmail);
+  await main.getByLabel('Mot de passe').first().fill(setup.adminPassword);
   await main.getByRole('button', { name: 'Se connecter' }).first().click();
   await main.getByRole('navigation', { name: 'Navigation principale' }).waitFor({ timeout });
+}
+
+/** What an action of the API answers; a sign-in adds its user. */
+export interface ApiAnswer {
+  success: boolean;
+  error?: string;
+  data?: { id?: number };
+  user?: { id: number; entreprise_id: number; email: string };
+}
+
+/** One action of the API called from the page with its session, as the screens call it. */
+export function callApi(page: Page, action: string, body: Record<string, unknown>): Promise<ApiAnswer> {
+  return page.evaluate(async ([a, b]) => {
+    const r = await fetch(`/local/backend/api.php?action=${a}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(b) });
+    return r.json();
+  }, [action, body] as const);
+}
+
+/** Keeps a screenshot of the whole display as test-artifacts/`name`, once the main window has drawn its last frame. */
+export async function keepScreenshot(desktop: DesktopOnDisplay, name: string): Promise<void> {
+  // Two frames, so what the display holds is what the page last drew.
+  await desktop.main.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await new Promise((r) => setTimeout(r, 300));
+  mkdirSync(ARTIFACTS, { recursive: true });
+  writePng(join(ARTIFACTS, name), desktop.display.capture());
 }
 
 /** Starts the host with its windows shown on a new virtual display; resolves once the main window stands. */

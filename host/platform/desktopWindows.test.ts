@@ -15,7 +15,7 @@ import { pdfPageTexts } from '../pdfRenderer/pdfTestText.ts';
 import { findChromium, findOnPath } from './browser.ts';
 import { preferencesFile, setPrintDefaults } from './browserProfile.ts';
 import { ChromiumPlatform, WINDOW_CLASS } from './chromiumPlatform.ts';
-import { waitFor } from './desktopOnDisplay.ts';
+import { callApi, waitFor } from './desktopOnDisplay.ts';
 import { createScriptedDialogs } from './dialogs.ts';
 import { STRIP_ELEMENT, STRIP_HEIGHT, acceleratorHint, ariaKeyShortcut, stripEntries } from './documentStrip.ts';
 import {
@@ -129,17 +129,14 @@ describe('desktop windows under a window manager', { skip }, () => {
 
     // The main window's page signs in, so the document windows carry its session.
     const { seedAdminEmail: email, seedAdminPassword: password } = app.services!.installation;
-    const login = await main.evaluate(async ([b, e, p]) => {
-      const r = await fetch(`${b}/local/backend/api.php?action=auth.login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: e, password: p }) });
-      return r.json();
-    }, [base, email, password] as const);
+    const login = await callApi(main, 'auth.login', { email, password });
     assert.equal(login.success, true, JSON.stringify(login));
-    const company = Number(login.user.entreprise_id);
+    const company = Number(login.user!.entreprise_id);
     const db = app.services!.db;
     const product = Number(db.run("INSERT INTO produits (entreprise_id, reference, nom, prix_unitaire, stock_actuel) VALUES (?, 'SUC-1', 'Sucre en poudre', 1250, 40)", [company]).lastInsertRowid);
     invoiceId = Number(db.run(
       "INSERT INTO documents (entreprise_id, reference, type, date_creation, montant_total, montant_paye, utilisateur_id) VALUES (?, 'FAC-0042', 'facture', datetime('now', 'localtime'), 2500, 0, ?)",
-      [company, Number(login.user.id)],
+      [company, Number(login.user!.id)],
     ).lastInsertRowid);
     db.run('INSERT INTO document_lignes (entreprise_id, document_id, produit_id, quantite, prix_unitaire, total) VALUES (?, ?, ?, 2, 1250, 2500)', [company, invoiceId, product]);
 
@@ -329,7 +326,7 @@ describe('desktop windows under a window manager', { skip }, () => {
     assert.match(text, /SUC-1/);
 
     // Signed out meanwhile, the address answers no PDF any more: an error box, and no file.
-    await main.evaluate((b) => fetch(`${b}/local/backend/api.php?action=auth.logout`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }), base);
+    await callApi(main, 'auth.logout', {});
     const boxes = dialogs.errorBoxes.length;
     const refused = join(dir, 'refus.pdf');
     dialogs.script.save.push(refused);

@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from '../../../testing/e2eFixtures.ts';
-import { action, signUp, type SignedUpUser } from '../../../testing/e2eApi.ts';
+import { action, paymentTypeIds, signUp, type SignedUpUser } from '../../../testing/e2eApi.ts';
 
 export { recordWrites } from '../../sales/e2e/salesScreen.ts';
 
@@ -10,8 +10,8 @@ export interface Company { admin: SignedUpUser; typeId: (name: string) => number
 
 export async function newCompany(request: APIRequestContext): Promise<Company> {
   const admin = await signUp(request);
-  const types = (await action(request, 'types_paiement.list', undefined)).data as Array<{ id: number; nom: string }>;
-  return { admin, typeId: (name) => types.find((t) => t.nom === name)!.id };
+  const types = await paymentTypeIds(request);
+  return { admin, typeId: (name) => types.get(name)! };
 }
 
 export async function created(request: APIRequestContext, name: string, body: Record<string, unknown>): Promise<number> {

@@ -1,5 +1,5 @@
 import { expect, test } from '../../../testing/e2eFixtures.ts';
-import { action, signUp } from '../../../testing/e2eApi.ts';
+import { action, paymentTypeIds, signUp } from '../../../testing/e2eApi.ts';
 import { cutTexts } from '../../../testing/e2eLayout.ts';
 import { screens } from './reportsScreens.ts';
 
@@ -13,8 +13,7 @@ const KINDS = [
 test('at 1360 px the preview never breaks an amount, a date or a reference, and names wrap between words only', async ({ page }) => {
   await signUp(page.request, { userName: 'Aminata Coulibaly Traoré' });
   const client = await action(page.request, 'clients.create', { nom: 'Client Comptoir', telephone: '+221 77 123 45 67' });
-  const types = (await action(page.request, 'types_paiement.list')).data as Array<{ id: number; nom: string }>;
-  const cash = types.find((t) => t.nom === 'Espèces')!.id;
+  const cash = (await paymentTypeIds(page.request)).get('Espèces')!;
   for (let i = 0; i < 3; i += 1) {
     const product = await action(page.request, 'products.create', {
       nom: `Huile végétale raffinée premium en bidon de vingt litres numéro ${i}`, reference: `REF-HUILE-2026-${1000 + i}`,

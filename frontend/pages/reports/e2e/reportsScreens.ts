@@ -2,7 +2,7 @@
 // the data they are given through the real API.
 import { readFile } from 'node:fs/promises';
 import type { APIRequestContext, Download, Page, Request } from '@playwright/test';
-import { action, signUp, uniqueName, type SignedUpUser } from '../../../testing/e2eApi.ts';
+import { action, paymentTypeIds, signUp, uniqueName, type SignedUpUser } from '../../../testing/e2eApi.ts';
 
 export interface Shop { admin: SignedUpUser; clientId: number; productId: number; productName: string; cashId: number }
 
@@ -12,9 +12,8 @@ export async function openShop(request: APIRequestContext, over: { categoryName?
   const categorie_id = over.categoryName ? Number((await action(request, 'categories.create', { nom: over.categoryName })).data.id) : undefined;
   const productName = uniqueName('Riz');
   const product = await action(request, 'products.create', { nom: productName, prix_unitaire: 1500, stock_actuel: 500, type_produit: 'produit', categorie_id });
-  const types = await action(request, 'types_paiement.list');
-  const cash = (types.data as Array<{ id: number; nom: string }>).find((t) => t.nom === 'Espèces')!;
-  return { admin, clientId: Number(client.data.id), productId: Number(product.data.id), productName, cashId: cash.id };
+  const cashId = (await paymentTypeIds(request)).get('Espèces')!;
+  return { admin, clientId: Number(client.data.id), productId: Number(product.data.id), productName, cashId };
 }
 
 /** A sale of one line; gives its reference. */

@@ -1,7 +1,7 @@
 // The sales screen as a user works it, and the shop data the browser tests set up through the API.
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect } from '../../../testing/e2eFixtures.ts';
-import { action, signUp, uniqueName, type SignedUpUser } from '../../../testing/e2eApi.ts';
+import { action, paymentTypeIds, signUp, uniqueName, type SignedUpUser } from '../../../testing/e2eApi.ts';
 import { answerNextConfirm, chooseOption } from '../../../testing/e2eDialogs.ts';
 
 export interface Shop {
@@ -19,9 +19,8 @@ export async function openShop(request: APIRequestContext, clientName = uniqueNa
   const client = await action(request, 'clients.create', { nom: clientName });
   const productName = uniqueName('Riz');
   const product = await action(request, 'products.create', { nom: productName, prix_unitaire: 2500, stock_actuel: 100, type_produit: 'produit' });
-  const types = await action(request, 'types_paiement.list', undefined);
-  const cash = (types.data as Array<{ id: number; nom: string }>).find((t) => t.nom === 'Espèces')!;
-  return { admin, clientId: Number(client.data.id), clientName, productId: Number(product.data.id), productName, cashId: cash.id };
+  const cashId = (await paymentTypeIds(request)).get('Espèces')!;
+  return { admin, clientId: Number(client.data.id), clientName, productId: Number(product.data.id), productName, cashId };
 }
 
 export interface SaleSpec {
