@@ -1,9 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { DEVELOPMENT_PORT } from './constants.ts';
 import { dataFolderNotOpened } from './dataFolder.ts';
 import {
@@ -330,17 +330,27 @@ test('quit: saves the database even without changes, stops the server, closes th
     await h.cleanup();
   }
 
+  // The data folder gone at quit (a key unplugged): the save fails, and the quit says so and exits non-zero.
   const f = await startApp();
+  const errors = console.error;
+  const lines: string[] = [];
   try {
     const services = f.app.services!;
-    services.db.persist = () => { throw new Error('disque plein'); };
+    const folder = dirname(services.paths.dbPath);
+    renameSync(folder, `${folder}.away`);
+    console.error = (...args: unknown[]) => { lines.push(args.map(String).join(' ')); };
     await f.app.quit();
+    console.error = errors;
     assert.equal(f.platform.dialogs.errorBoxes.length, 1);
     assert.equal(f.platform.dialogs.errorBoxes[0].title, DB_SAVE_ERROR_TITLE);
-    assert.equal(f.platform.dialogs.errorBoxes[0].content, `${services.paths.dbPath}\ndisque plein`);
+    assert.ok(f.platform.dialogs.errorBoxes[0].content.startsWith(`${services.paths.dbPath}\nENOENT`));
     assert.equal(f.platform.quitCalls, 1);
-    assert.deepEqual(f.exits, [0]);
+    assert.deepEqual(f.exits, [1]);
+    assert.equal(lines.length, 1, lines.join('\n'));
+    assert.ok(lines[0].startsWith(`[Main] Échec de l’enregistrement de la base ${services.paths.dbPath} : ENOENT`), lines[0]);
+    assert.ok(!lines[0].includes('\n'));
   } finally {
+    console.error = errors;
     await f.app.services!.server.stop();
     await f.cleanup();
   }

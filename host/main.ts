@@ -7,6 +7,7 @@ import { buildHostServices, type HostServices, type HostServicesOptions } from '
 import { createBridgeHandler, type BridgeHost } from './bridge.ts';
 import { dataFolderNotOpened, openDataFolder } from './dataFolder.ts';
 import { registerDocumentRoutes } from './documentRoutes.ts';
+import { exitCodeAfterQuitSave, saveFailedAtQuitLine } from './quitSave.ts';
 import { modeAddresses, type EmbeddedServerOptions } from './server.ts';
 import type { DataPaths, PdfServiceLike } from './localBackend/context.ts';
 import type { DbStats } from './localBackend/db.ts';
@@ -401,8 +402,8 @@ export class KorvaleApp implements BridgeHost {
         services.db.persist();
         saved = true;
       } catch (err) {
-        console.error('[Main] Cleanup error:', err);
         const where = services.db.dbPath ?? services.paths.dbPath;
+        console.error(saveFailedAtQuitLine(where, err));
         await this.platform.dialogs.showErrorBox(DB_SAVE_ERROR_TITLE, `${where}\n${(err as Error)?.message ?? String(err)}`);
       }
     }
@@ -419,6 +420,6 @@ export class KorvaleApp implements BridgeHost {
         console.error('[Main] Cleanup error:', err);
       }
     }
-    this.options.onExit?.(code);
+    this.options.onExit?.(exitCodeAfterQuitSave(code, !services || saved));
   }
 }

@@ -5,6 +5,7 @@ import { buildHostServices, defaultUserDataDir, type HostServices } from './appS
 import { quitOnConsoleSignals } from './consoleSignals.ts';
 import { registerDocumentRoutes } from './documentRoutes.ts';
 import { createChromiumPrinter } from './platform/printer.ts';
+import { SAVE_FAILED_EXIT_CODE, saveFailedAtQuitLine } from './quitSave.ts';
 
 function portFromEnv(value: string | undefined): number | undefined {
   if (value === undefined || value.trim() === '') return undefined;
@@ -30,8 +31,8 @@ async function main(): Promise<void> {
     services.shutdown().then(
       () => process.exit(0),
       (err) => {
-        console.error(`[Main] Échec de l’enregistrement de la base ${services.paths.dbPath} :`, err);
-        process.exit(1);
+        console.error(saveFailedAtQuitLine(services.db.dbPath ?? services.paths.dbPath, err));
+        process.exit(SAVE_FAILED_EXIT_CODE);
       },
     );
   };

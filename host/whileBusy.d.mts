@@ -5,3 +5,5 @@ export interface WhileBusyOptions {
   pauses?: readonly number[];
 }
 export declare function whileBusy<T>(op: () => T, options?: WhileBusyOptions): T;
+export declare function busyBudget(options?: WhileBusyOptions): <T>(op: () => T) => T;
+export declare function isBusy(err: unknown): boolean;

@@ -6,6 +6,11 @@
 /** The codes Windows gives for a file held open by another program. */
 const BUSY_CODES = new Set(['EPERM', 'EACCES', 'EBUSY']);
 
+/** Whether a failure is one that another program holding the file gives, and may end by itself. */
+export function isBusy(err) {
+  return BUSY_CODES.has(err?.code);
+}
+
 /** About two seconds in all: 10 ms, doubling up to half a second. */
 export const BUSY_PAUSES = Object.freeze(pauses(2000, 10, 500));
 
@@ -27,16 +32,26 @@ function sleepSync(ms) {
 }
 
 /**
- * Runs `op`, trying again after each pause while it fails with a busy code; any other error, or a
- * busy one once the pauses are spent, is thrown as it came.
+ * One budget of pauses shared by several operations: a step made of a few operations (create, write,
+ * rename) waits about two seconds in all, not two seconds for each of them. Each call runs `op`, trying
+ * again after the next unspent pause while it fails with a busy code; any other error, or a busy one
+ * once the pauses are spent, is thrown as it came.
  */
-export function whileBusy(op, { pause = sleepSync, pauses: waits = BUSY_PAUSES } = {}) {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      return op();
-    } catch (err) {
-      if (attempt >= waits.length || !BUSY_CODES.has(err?.code)) throw err;
-      pause(waits[attempt]);
+export function busyBudget({ pause = sleepSync, pauses: waits = BUSY_PAUSES } = {}) {
+  let spent = 0;
+  return (op) => {
+    for (;;) {
+      try {
+        return op();
+      } catch (err) {
+        if (spent >= waits.length || !isBusy(err)) throw err;
+        pause(waits[spent++]);
+      }
     }
-  }
+  };
+}
+
+/** Runs `op` with a budget of its own. */
+export function whileBusy(op, options = {}) {
+  return busyBudget(options)(op);
 }

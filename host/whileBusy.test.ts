@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUSY_PAUSES, whileBusy } from './whileBusy.mjs';
+import { BUSY_PAUSES, busyBudget, whileBusy } from './whileBusy.mjs';
 
 /** An operation that fails with `code` for its first `failures` calls, then answers 'done'. */
 function heldFor(failures: number, code: string) {
@@ -48,4 +48,14 @@ test('the real pause waits', () => {
   const started = performance.now();
   assert.equal(whileBusy(heldFor(2, 'EBUSY'), { pauses: [15, 15] }), 'done');
   assert.ok(performance.now() - started >= 29);
+});
+
+test('one budget is spent across the operations that share it', () => {
+  const waited: number[] = [];
+  const wait = busyBudget({ pause: (ms) => waited.push(ms) });
+  assert.equal(wait(heldFor(3, 'EBUSY')), 'done');
+  assert.equal(wait(heldFor(2, 'EPERM')), 'done');
+  assert.deepEqual(waited, BUSY_PAUSES.slice(0, 5), 'the second takes up where the first stopped');
+  assert.throws(() => wait(heldFor(Infinity, 'EACCES')), { code: 'EACCES' });
+  assert.equal(total(waited), 2000);
 });

@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import type { Database as SqliteDatabase } from 'better-sqlite3';
 import { LocalDatabase } from './db.ts';
 import { writeFileAtomic } from '../atomicFile.ts';
+import { SAVE_FAILURE_SENTENCES, SaveError } from './saveFailure.ts';
 import { SCHEMA_STATEMENTS } from './schema.ts';
 import { loadOrCreateInstallationSettings } from './installation.ts';
 import { formatDateTimeYMDHMS } from './helpers.ts';
@@ -119,14 +120,14 @@ test('transaction refuses a function that returns a promise, and rolls back what
   assert.equal(db.writes, writes);
 });
 
-test('a failed save reverts memory to the file and leaves the file as it was', async () => {
+test('a failed save reverts memory to the last saved image and leaves the file as it was', async () => {
   const { db, file } = await openDb();
   addClient(db, 'Saved');
   const bytes = fs.readFileSync(file);
   fs.mkdirSync(`${file}.tmp`); // the temporary file cannot be written
 
-  assert.throws(() => addClient(db, 'Lost run'));
-  assert.throws(() => db.transaction(() => { addClient(db, 'Lost tx 1'); addClient(db, 'Lost tx 2'); }));
+  assert.throws(() => addClient(db, 'Lost run'), SaveError);
+  assert.throws(() => db.transaction(() => { addClient(db, 'Lost tx 1'); addClient(db, 'Lost tx 2'); }), SaveError);
   assert.equal(db._inTransaction, false);
   assert.deepEqual(clientNames(db), ['Saved'], 'a change reported as failed is not kept');
   assert.ok(fs.readFileSync(file).equals(bytes), 'the file keeps its previous complete image');
@@ -136,12 +137,55 @@ test('a failed save reverts memory to the file and leaves the file as it was', a
   assert.deepEqual(clientNamesOnDisk(file), ['Saved', 'Next'], 'a later save does not carry the failed changes');
 });
 
+test('the revert never reads the file: one that cannot be read then still loses the refused change', async () => {
+  const { db, file } = await openDb();
+  addClient(db, 'Acquis');
+  const bytes = fs.readFileSync(file);
+  // Something that is no file stands in its place (Windows: a program holding it without read sharing).
+  fs.renameSync(file, `${file}.aside`);
+  fs.mkdirSync(file);
+  assert.throws(() => db.transaction(() => { addClient(db, 'Refusée'); addClient(db, 'Refusée bis'); }), SaveError);
+  assert.deepEqual(clientNames(db), ['Acquis'], 'the refused change is not kept');
+  assert.ok(db.get('SELECT id FROM utilisateurs'), 'memory is not emptied either');
+
+  fs.rmdirSync(file);
+  fs.renameSync(`${file}.aside`, file);
+  assert.ok(fs.readFileSync(file).equals(bytes));
+  addClient(db, 'Suivante');
+  assert.deepEqual(clientNamesOnDisk(file), ['Acquis', 'Suivante']);
+});
+
+test('the data folder moved away and back around changes: a quit and a restart keep exactly what was acknowledged', async () => {
+  const { db, dir, file } = await openDb();
+  const folder = path.dirname(file);
+  const away = (fn: () => void): void => {
+    fs.renameSync(folder, `${folder}.away`);
+    try { fn(); } finally { fs.renameSync(`${folder}.away`, folder); }
+  };
+  addClient(db, 'Avant');
+  away(() => {
+    assert.throws(() => addClient(db, 'Refusée 1'), (err: unknown) => err instanceof SaveError && err.code === 'ENOENT'
+      && err.message.startsWith(SAVE_FAILURE_SENTENCES.folderUnreachable));
+    assert.deepEqual(clientNames(db), ['Avant']);
+    // The quit's own save while the folder is away fails too, and writes nothing anywhere.
+    assert.throws(() => db.persist(), { code: 'ENOENT' });
+  });
+  addClient(db, 'Après');
+  away(() => assert.throws(() => db.transaction(() => addClient(db, 'Refusée 2')), SaveError));
+  db.persist(); // the quit, once the folder is back: memory is the last saved image
+  assert.deepEqual(fs.readdirSync(folder), ['korvale_local.sqlite'], 'no temporary file is left behind');
+
+  const restarted = await openDb(dir);
+  assert.deepEqual(clientNames(restarted.db), ['Avant', 'Après']);
+  assert.ok(restarted.db.get('SELECT id FROM utilisateurs WHERE actif = 1'), 'the accounts are still there');
+});
+
 /** A database whose file another program holds open for the next `held` renames (Windows). */
 class HeldFileDatabase extends LocalDatabase {
   held = 0;
   code = 'EBUSY';
-  protected override writeImage(image: SqliteDatabase): void {
-    writeFileAtomic(this.dbPath!, image.serialize(), 0o600, {
+  protected override writeFile(bytes: Buffer): void {
+    writeFileAtomic(this.dbPath!, bytes, 0o600, {
       pause: () => {},
       rename: (from, to) => {
         if (this.held > 0) { this.held--; throw Object.assign(new Error(`${this.code}: rename '${from}'`), { code: this.code }); }
@@ -164,8 +208,9 @@ test('a save whose file is held open waits for it, and fails as any failed save 
     assert.deepEqual(clientNamesOnDisk(file), ['Vente 1', 'Vente 2'], `${code}: the commit is saved once the file is free`);
 
     db.held = Infinity;
-    assert.throws(() => addClient(db, 'Perdue'), { code });
-    assert.deepEqual(clientNames(db), ['Vente 1', 'Vente 2'], `${code}: memory is back to the file`);
+    assert.throws(() => addClient(db, 'Perdue'), (err: unknown) => err instanceof SaveError && err.code === code
+      && err.message.startsWith(SAVE_FAILURE_SENTENCES.fileInUse));
+    assert.deepEqual(clientNames(db), ['Vente 1', 'Vente 2'], `${code}: memory is back to the last saved image`);
     assert.equal(fs.existsSync(`${file}.tmp`), false);
 
     db.held = 0;

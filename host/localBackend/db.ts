@@ -1,8 +1,9 @@
 import Database from 'better-sqlite3';
 import type { Database as SqliteDatabase } from 'better-sqlite3';
-import { closeSync, copyFileSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, realpathSync, renameSync, statSync, writeSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { writeFileAtomic } from '../atomicFile.ts';
+import { SaveError } from './saveFailure.ts';
 import { whileBusy } from '../whileBusy.mjs';
 import { LOOKUP_INDEXES, SCHEMA_STATEMENTS } from './schema.ts';
 import { configureInitialSetup, seedCompanyDefaults, seedIfNeeded, type InitialSetup, type InitialSetupResult } from './seed.ts';
@@ -41,6 +42,12 @@ export class LocalDatabase {
   installation: InstallationSettings | null;
   /** Number of statements run through all/get/run since construction; benchmarks read it. */
   statementCount = 0;
+  /**
+   * The bytes of the last image written whole to the file: what a failed save puts memory back to.
+   * Kept rather than read again, for the file may be out of reach (a folder moved, a key unplugged,
+   * another program holding it) exactly when a save has just failed.
+   */
+  private savedImage: Buffer | null = null;
 
   constructor(options: LocalDatabaseOptions = {}) {
     this.installation = options.installation ?? null;
@@ -152,33 +159,43 @@ export class LocalDatabase {
 
   /** Every write of the database file goes through here: the serialised image, replaced in one rename. */
   protected writeImage(image: SqliteDatabase): void {
-    writeFileAtomic(this.dbPath!, image.serialize());
+    const bytes = image.serialize();
+    this.writeFile(bytes);
+    this.savedImage = bytes;
+  }
+
+  /** Writes the bytes over the database file; tests replace it to play a held or vanished file. */
+  protected writeFile(bytes: Buffer): void {
+    writeFileAtomic(this.dbPath!, bytes);
   }
 
   /**
-   * Saves, and when the save fails puts memory back to the file's last complete image,
-   * so a change reported as failed is not silently kept and saved by a later write.
+   * Saves, and when the save fails puts memory back to the image of the last save that succeeded,
+   * so a change reported as failed is neither kept nor carried to the file by a later save.
    */
   private persistOrRevert(): void {
     try {
       this.persist();
     } catch (err) {
-      this.revertToFile();
-      throw err;
+      this.revertToSavedImage();
+      throw new SaveError(err);
     }
   }
 
-  private revertToFile(): void {
-    if (!this.dbPath) return;
+  private revertToSavedImage(): void {
+    if (!this.savedImage) return;
+    let restored: SqliteDatabase;
     try {
-      const bytes = existsSync(this.dbPath) ? readFileSync(this.dbPath) : null;
-      const restored = openFromBytes(bytes);
-      this._createSchema(restored);
-      this.db?.close();
-      this.db = restored;
+      restored = new Database(this.savedImage);
     } catch (e) {
-      console.error('[LocalBackend] Impossible de recharger la base après un échec d’enregistrement:', e);
+      // Memory holds a change that was refused: nothing may be served from it or saved from it.
+      console.error('[LocalBackend] Impossible de revenir à la dernière base enregistrée :', e);
+      this.db?.close();
+      this.db = null;
+      return;
     }
+    this.db?.close();
+    this.db = restored;
   }
 
   backupTo(destPath: string): { path: string; size: number } {

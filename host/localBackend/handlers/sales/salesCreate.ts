@@ -3,6 +3,7 @@
 import type { ActionHandler } from '../../context.ts';
 import { fail, ok } from '../../context.ts';
 import type { LocalDatabase } from '../../db.ts';
+import { SaveError } from '../../saveFailure.ts';
 import { ACTIVITY_TITLES, journalNumber, logActivity, nowDateStr, nowDateTimeStr } from '../../helpers.ts';
 import { exceedsByMoreThanTolerance, isMissing, lineRecords, toAmount, toId, uniqueRef } from '../../rules.ts';
 import { findOwned, ownsRow, scopeOf } from '../../scope.ts';
@@ -191,6 +192,8 @@ export const salesCreate: ActionHandler = (ctx) => {
     created = ctx.db.transaction(() => writeSale(ctx.db, companyId, userId, input));
   } catch (err) {
     // Every failure of the transaction, a refused rule or a database error, was rolled back whole.
+    // A change that could not be saved is the host's failure, not a refused rule.
+    if (err instanceof SaveError) throw err;
     return fail(ctx.res, 400, err instanceof Error ? err.message : String(err));
   }
   logActivity(ctx.db, companyId, userId, ACTIVITY_TITLES['sales.create'], `Vente créée: ${created.reference} - Montant: ${journalNumber(input.total)} FCFA`);
