@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { HOST_HANDLES_SIGNALS, NO_BROWSER_MESSAGE, browserEnv, chromiumArgs, runningAsRoot } from './browser.ts';
 import { prepareProfile } from './browserProfile.ts';
+import { fitWindow, type Rect, type Size } from './windowFit.ts';
 
 /** No display to open windows on (Linux), or asked for: the windows exist without being shown. */
 export function isHeadlessEnvironment(env: NodeJS.ProcessEnv = process.env, platform: NodeJS.Platform = process.platform): boolean {
@@ -96,12 +97,26 @@ export async function openAppWindow(context: BrowserContext, place: Pick<Browser
   return page;
 }
 
-/** Gives a shown window its outer size. */
-export async function sizeWindow(page: Page, size: { width: number; height: number }): Promise<void> {
+/** The work area of the screen the page's window is on, as the browser reads it from the desktop; null if unreadable. */
+export function screenWorkArea(page: Page): Promise<Rect | null> {
+  return page.evaluate(() => {
+    const s = screen as Screen & { availLeft?: number; availTop?: number };
+    return { left: s.availLeft ?? 0, top: s.availTop ?? 0, width: s.availWidth, height: s.availHeight };
+  }).catch(() => null);
+}
+
+/**
+ * Gives a shown window its outer size, cut to the screen's work area and placed inside it. A window the
+ * desktop maximised or put in full screen (a remembered state) is left as it is.
+ */
+export async function sizeWindow(page: Page, size: Size, minimum?: Size): Promise<void> {
+  const area = await screenWorkArea(page);
   const cdp = await page.context().newCDPSession(page);
   try {
-    const { windowId } = await cdp.send('Browser.getWindowForTarget');
-    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: size.width, height: size.height } });
+    const { windowId, bounds } = await cdp.send('Browser.getWindowForTarget');
+    if (bounds.windowState && bounds.windowState !== 'normal') return;
+    const fitted = fitWindow(size, { left: bounds.left ?? 0, top: bounds.top ?? 0 }, area, minimum);
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: fitted });
   } finally {
     await cdp.detach().catch(() => undefined);
   }

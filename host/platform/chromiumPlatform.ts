@@ -10,6 +10,7 @@ import { createSystemDialogs } from './dialogs.ts';
 import { saveFileOptions } from './dialogTools.ts';
 import { releaseDownload } from './downloadsFolder.ts';
 import { oneDialogAtATime } from './oneDialogAtATime.ts';
+import { askPeopleThePagesQuestions } from './pageQuestions.ts';
 import { ownDialogWindows } from './ownDialogWindows.ts';
 import { createChromiumPrinter, type HtmlToPdf, type Printer } from './printer.ts';
 import { acquireSingleInstanceLock, type SingleInstanceLock } from './singleInstance.ts';
@@ -124,6 +125,7 @@ export class ChromiumPlatform implements DesktopPlatform, WindowOwner {
     const launched = await launchBrowser(this.browserPlace());
     const { context } = launched;
     this.context = context;
+    askPeopleThePagesQuestions(context, this.headless);
     this.pages.launched(launched);
     context.on('close', () => {
       this.context = null;

@@ -286,7 +286,8 @@ export async function sizeNewWindow(win: ChromiumWindow, headless: boolean): Pro
   if (headless) {
     await page.setViewportSize({ width: options.width, height: options.height }).catch(() => undefined);
   } else {
-    await sizeWindow(page, options).catch(() => undefined);
+    const minimum = { width: options.minWidth ?? 0, height: options.minHeight ?? 0 };
+    await sizeWindow(page, options, minimum).catch(() => undefined);
   }
   if (options.backgroundColor) {
     await page.evaluate((c) => { document.documentElement.style.background = c; }, options.backgroundColor).catch(() => undefined);

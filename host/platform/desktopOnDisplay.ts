@@ -23,6 +23,8 @@ export interface DesktopOnDisplayOptions {
   windowManager?: boolean;
   /** The dialogs the host shows; scripted ones that cancel everything by default. */
   dialogs?: Dialogs;
+  /** The display's screen; 1440 × 900 unless given. */
+  screen?: { width: number; height: number };
 }
 
 export interface DesktopOnDisplay {
@@ -89,7 +91,7 @@ export async function keepScreenshot(desktop: DesktopOnDisplay, name: string): P
 export async function startDesktopOnDisplay(screens: string | DesktopOnDisplayOptions): Promise<DesktopOnDisplay> {
   const options = typeof screens === 'string' ? { page: screens } : screens;
   const savedDisplay = process.env.DISPLAY;
-  const display = await startVirtualDisplay(1440, 900);
+  const display = await startVirtualDisplay(options.screen?.width ?? 1440, options.screen?.height ?? 900);
   process.env.DISPLAY = display.display;
   const wm: WindowManager | null = options.windowManager ? await startWindowManager(display.display) : null;
   const dir = mkdtempSync(join(tmpdir(), 'korvale-'));
