@@ -65,15 +65,16 @@ it('a document whose lines sum to 0.30000000000000004, with 0,3 paid, is settled
   expect(checkSupplierPayment(0.3 - (0.1 + 0.2), '0.01', '2')).toEqual({ ok: false, message: 'Le montant dépasse le solde fournisseur' });
 });
 
-// A new document's total and the point of sale's ticket add line totals, which carry the same noise.
+// A new document's lines and the point of sale's are whole francs (3 × 0,7 is 2, 3 × 1 000,3 is 3 001), so the
+// total is a sum without noise; a payment on it is still refused only beyond the host's tolerance.
 const products = [
-  { id: 1, nom: 'Bonbon', prix_unitaire: 0.7 }, { id: 2, nom: 'Gomme', prix_unitaire: 0.1 }, { id: 3, nom: 'Crayon', prix_unitaire: 0.2 },
+  { id: 1, nom: 'Bonbon', prix_unitaire: 0.7 }, { id: 2, nom: 'Sucre', prix_unitaire: 1000.3 },
   { id: 4, nom: 'Tissu', prix_unitaire: 1500.5 }, { id: 5, nom: 'Savon', prix_unitaire: 300 },
 ];
 const lineCases = [
-  { name: '3 × 0,7', lines: [{ id: 1, qty: '3', remise: '' }], due: 2.1, accepted: ['2.1', '2.11'], refused: ['2.12'] },
-  { name: '0,1 + 0,2', lines: [{ id: 2, qty: '1', remise: '' }, { id: 3, qty: '1', remise: '' }], due: 0.3, accepted: ['0.3', '0.31'], refused: ['0.32'] },
-  { name: '1 500,5 less a discount of 1 000,2', lines: [{ id: 4, qty: '1', remise: '1000.2' }], due: 500.3, accepted: ['500.3', '500.31'], refused: ['500.32'] },
+  { name: '3 × 0,7', lines: [{ id: 1, qty: '3', remise: '' }], due: 2, accepted: ['2', '2.01'], refused: ['2.02'] },
+  { name: '3 × 1 000,3', lines: [{ id: 2, qty: '3', remise: '' }], due: 3001, accepted: ['3001', '3001.01'], refused: ['3001.02'] },
+  { name: '1 500,5 less a discount of 1 000,2', lines: [{ id: 4, qty: '1', remise: '1000.2' }], due: 500, accepted: ['500', '500.01'], refused: ['500.02'] },
   { name: 'whole francs', lines: [{ id: 5, qty: '2', remise: '' }], due: 600, accepted: ['600', '600.01'], refused: ['600.02'] },
 ];
 

@@ -113,9 +113,9 @@ test('first-run set-up takes over the seeded company and account while it is the
   });
   assert.deepEqual(result, { email: 'awa@ndiaye.sn', companyName: 'Boutique Ndiaye' });
   assert.equal(db.writes - writes, 1, 'saved once');
-  assert.deepEqual(db.all('SELECT id, nom, telephone, adresse, email, ville, slogan FROM entreprise'), [
-    { id: 1, nom: 'Boutique Ndiaye', telephone: '+221 77 123 45 67', adresse: '', email: 'awa@ndiaye.sn', ville: 'Dakar', slogan: 'Gestion commerciale autonome' },
-  ]);
+  assert.deepEqual(db.all('SELECT id, nom, telephone, adresse, email, slogan, ville, pays FROM entreprise'), [
+    { id: 1, nom: 'Boutique Ndiaye', telephone: '+221 77 123 45 67', adresse: '', email: 'awa@ndiaye.sn', slogan: '', ville: '', pays: '' },
+  ], 'nothing the owner did not write is left to print under the name');
   const users = db.all('SELECT id, nom, email, telephone, poste, mot_de_passe FROM utilisateurs');
   assert.equal(users.length, 1);
   assert.deepEqual({ ...users[0], mot_de_passe: undefined }, { id: 1, nom: 'Awa Ndiaye', email: 'awa@ndiaye.sn', telephone: '+221 77 123 45 67', poste: 'Administrateur', mot_de_passe: undefined });
@@ -127,6 +127,13 @@ test('first-run set-up takes over the seeded company and account while it is the
   // Once the seeded e-mail is gone, a further set-up creates another company.
   db.configureInitialSetup({ companyName: 'Deuxième', adminEmail: 'autre@ndiaye.sn', adminPassword: 'secret' });
   assert.equal(count(db, 'entreprise'), 2);
+});
+
+test('the take-over keeps a slogan, town or country already written over the seeded ones', async () => {
+  const { db } = await openDb();
+  db.run("UPDATE entreprise SET slogan = 'Le goût du vrai', pays = 'Mali' WHERE id = 1");
+  db.configureInitialSetup({ companyName: 'Boutique', adminEmail: 'awa@ndiaye.sn', adminPassword: 'secret' });
+  assert.deepEqual(db.get('SELECT slogan, ville, pays FROM entreprise WHERE id = 1'), { slogan: 'Le goût du vrai', ville: '', pays: 'Mali' });
 });
 
 test('first-run set-up creates a further company once a second account exists', async () => {

@@ -24,6 +24,12 @@ export const SETUP_DUPLICATE_EMAIL = 'Un compte avec cet email existe déjà dan
 
 export const ADMIN_POSTE = 'Administrateur';
 
+// Words the seed puts under the shop's name so a first start shows a whole company; the owner never wrote them.
+const SEEDED_SLOGAN = 'Gestion commerciale autonome';
+const SEEDED_ADDRESS = 'Adresse de votre entreprise';
+const SEEDED_TOWN = 'Dakar';
+const SEEDED_COUNTRY = 'Sénégal';
+
 const UNITS: ReadonlyArray<[string, string, string, string]> = [
   ['Pièce', 'pcs', 'unite', 'produit'],
   ['Kilogramme', 'kg', 'masse', 'produit'],
@@ -67,7 +73,7 @@ export function seedIfNeeded(db: LocalDatabase): void {
     const company = db.exec(
       `INSERT INTO entreprise (nom, slogan, adresse, ville, pays, telephone, email, facture_template, ticket_template)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ['Mon Entreprise (Local)', 'Gestion commerciale autonome', 'Adresse de votre entreprise', 'Dakar', 'Sénégal',
+      ['Mon Entreprise (Local)', SEEDED_SLOGAN, SEEDED_ADDRESS, SEEDED_TOWN, SEEDED_COUNTRY,
         settings.placeholderPhone, settings.seedAdminEmail, 'classic', 'classic'],
     );
     const companyId = company.lastInsertRowid;
@@ -172,8 +178,14 @@ export function configureInitialSetup(db: LocalDatabase, setup: InitialSetup): I
 
   db.transaction(() => {
     if (seeded && userCount === 1) {
-      db.run('UPDATE entreprise SET nom = ?, telephone = ?, adresse = ?, email = ? WHERE id = ?',
-        [companyName, phone, address, email, seeded.entreprise_id]);
+      // The seeded slogan, town and country would print on the shop's invoices: they go, unless already edited.
+      db.run(
+        `UPDATE entreprise SET nom = ?, telephone = ?, adresse = ?, email = ?,
+           slogan = CASE WHEN slogan = ? THEN '' ELSE slogan END,
+           ville = CASE WHEN ville = ? THEN '' ELSE ville END,
+           pays = CASE WHEN pays = ? THEN '' ELSE pays END
+         WHERE id = ?`,
+        [companyName, phone, address, email, SEEDED_SLOGAN, SEEDED_TOWN, SEEDED_COUNTRY, seeded.entreprise_id]);
       db.run('UPDATE utilisateurs SET nom = ?, email = ?, telephone = ?, mot_de_passe = ? WHERE id = ?',
         [adminName, email, phone, hash, seeded.id]);
       return;

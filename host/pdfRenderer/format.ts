@@ -1,4 +1,5 @@
 // Formatters of the printed pages. Every stored value passes through `esc` before it enters a page.
+import { roundMoney } from '../moneyRounding.ts';
 
 export function esc(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -30,6 +31,17 @@ export function fmtMoney(value: unknown): string {
   const rounded = Math.round(num(value));
   const sign = rounded < 0 ? '-' : '';
   return `${sign}${groupDigits(Math.abs(rounded))} FCFA`;
+}
+
+/**
+ * A unit price: whole francs as `fmtMoney` writes them; a price with decimals keeps them, to the cent
+ * ("1 000,3 FCFA"), so a printed line reads 3 × 1 000,3 = 3 001 and not 3 × 1 000 = 3 001.
+ */
+export function fmtPrice(value: unknown): string {
+  const price = roundMoney(num(value));
+  if (Number.isInteger(price)) return fmtMoney(price);
+  const [whole, cents] = Math.abs(price).toFixed(2).split('.') as [string, string];
+  return `${price < 0 ? '-' : ''}${groupDigits(Number(whole))},${cents.replace(/0+$/, '')} FCFA`;
 }
 
 const frNumber = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });

@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { esc, fmtDate, fmtMoney, fmtNumber } from './format.ts';
+import { esc, fmtDate, fmtMoney, fmtNumber, fmtPrice } from './format.ts';
 import { buildSaleDocumentHtml, type SaleDocumentPageInput } from './saleDocument.ts';
 
 const NOW = new Date(2024, 2, 5, 14, 7);
@@ -39,6 +39,9 @@ describe('formatters', () => {
       [fmtMoney(undefined), '0 FCFA'], [fmtMoney(''), '0 FCFA'], [fmtMoney('abc'), '0 FCFA'], [fmtMoney(NaN), '0 FCFA'],
       [fmtMoney('1500.5'), '1 501 FCFA'], [fmtMoney(-1234567), '-1 234 567 FCFA'], [fmtMoney(-0.4), '0 FCFA'],
       [fmtMoney(1e21), '1 000 000 000 000 000 000 000 FCFA'],
+      // Unit prices keep their decimals, to the cent; whole ones print as money does.
+      [fmtPrice(1000.3), '1 000,3 FCFA'], [fmtPrice(1000), '1 000 FCFA'], [fmtPrice('1234.567'), '1 234,57 FCFA'],
+      [fmtPrice(0.05), '0,05 FCFA'], [fmtPrice(-2.5), '-2,5 FCFA'], [fmtPrice(999.999), '1 000 FCFA'], [fmtPrice(null), '0 FCFA'],
       [fmtNumber(1234), '1 234'], [fmtNumber(1.5), '1,5'], [fmtNumber(1234.5678), '1\u202f234,568'], [fmtNumber(null), '0'],
       [fmtNumber('x'), '0'],
       [fmtDate(''), '—'], [fmtDate(null), '—'], [fmtDate('pas une date'), 'pas une date'],
@@ -65,7 +68,7 @@ describe('sale document page, A4 kinds', () => {
       'Facturé à', 'Moussa Diop', 'Tél : 770000001', 'Email : moussa@example.sn', 'Plateau',
       'Émis par', 'Fatou Sow', 'Document officiel',
       'Désignation', 'Qté', 'P.U.', 'Remise', 'Total',
-      'Riz parfumé 5 kg', 'RIZ-5', '5 000 FCFA', '9 500 FCFA', 'Article', '1,5', '3 000 FCFA',
+      'Riz parfumé 5 kg', 'RIZ-5', '2 5 000,4 FCFA 501 FCFA 9 500 FCFA', 'Article', '1,5', '3 000 FCFA',
       // Subtotal from quantities × prices (13 000.8), the discount total (500.6), then the stored total.
       'Sous-total 13 001 FCFA', 'Remise -501 FCFA', 'Total TTC 12 500 FCFA', 'Montant payé 2 000 FCFA', 'Reste à payer 10 499 FCFA',
       'Note : Livraison mardi',

@@ -1,4 +1,4 @@
-import { esc, fmtDate, fmtMoney, fmtNumber, formatMoment, num } from './format.ts';
+import { esc, fmtDate, fmtMoney, fmtNumber, fmtPrice, formatMoment, num } from './format.ts';
 
 export interface SaleDocumentPageInput {
   document: Record<string, any>;
@@ -138,7 +138,7 @@ function a4Page(input: SaleDocumentPageInput, lines: Array<Record<string, any>>,
   if (c.email) contact.push(`${contact.length ? '| ' : ''}${esc(c.email)}`);
   const rows = lines.map((l, i) => `<tr class="${i % 2 ? 'odd' : ''}">
 <td><div class="b">${esc(l.produit_nom || 'Article')}</div>${l.produit_reference ? `<div class="mono small">${esc(l.produit_reference)}</div>` : ''}</td>
-<td class="c">${esc(fmtNumber(l.quantite))}</td><td class="r nw">${esc(fmtMoney(l.prix_unitaire))}</td><td class="r nw">${esc(fmtMoney(l.remise ?? 0))}</td><td class="r nw b">${esc(fmtMoney(l.total))}</td></tr>`).join('');
+<td class="c">${esc(fmtNumber(l.quantite))}</td><td class="r nw">${esc(fmtPrice(l.prix_unitaire))}</td><td class="r nw">${esc(fmtMoney(l.remise ?? 0))}</td><td class="r nw b">${esc(fmtMoney(l.total))}</td></tr>`).join('');
   const footer: string[] = [];
   if (c.siret) footer.push(`NINEA/SIRET : ${esc(c.siret)} • `);
   if (c.tva) footer.push(`TVA : ${esc(c.tva)} • `);

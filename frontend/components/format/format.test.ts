@@ -11,6 +11,7 @@ import {
   formatShortDate,
   formatSignedXof,
   formatXof,
+  lineTotal,
   medalTint,
   MEDAL_NEUTRAL_TINT,
   MEDAL_TINTS,
@@ -74,6 +75,21 @@ describe('money', () => {
     expect(formatSignedXof(value)).toBe(signed);
     expect(formatAbsXof(value)).toBe(abs);
   });
+
+  // A line's worth in whole francs: what the cart shows is what is sent, stored, printed and owed.
+  test.each([
+    [3, 1000.3, 0, 3001], // 3000.8999999999996 as computed
+    [1, 1000.3, 0, 1000],
+    [1, 1000.5, 0, 1001],
+    [0.5, 1001, 0, 501],
+    [0.7, 45, 0, 32], // 31.499999999999996 as computed, 31,5 in truth
+    [3, 0.7, 0, 2],
+    [3, 1000.3, 0.9, 3000],
+    [3, 1000.3, 250, 2751],
+    [2, 500, 1500, 0],
+    [Number.NaN, 500, 0, 0],
+    [2, 1500, Number.NaN, 3000],
+  ])('lineTotal(%s × %s less %s)', (quantity, price, discount, expected) => expect(lineTotal(quantity, price, discount)).toBe(expected));
 });
 
 describe('dates', () => {

@@ -65,3 +65,17 @@ export function paymentCap(rest: number): number {
   return roundMoney(Math.max(0, rest) + PAYMENT_TOLERANCE);
 }
 
+
+// XOF has no centimes: a line of a sale built on the screens is worth whole francs, and the sale's total is
+// the sum of its lines, so the figure shown, printed, sent, stored and owed is one and the same. Prices may
+// carry decimals (3 × 1 000,3 is 3 001, not 3000.8999999999996).
+
+/** Whole francs, halves away from zero, read past the binary noise of a product (2.5 stays 2.5, not 2.4999…). */
+export function wholeFrancs(value: number): number {
+  return roundMoney(roundMoney(value, 6), 0);
+}
+
+/** A line's total: quantity × unit price less the line's discount, in whole francs, never below 0. */
+export function lineTotal(quantity: number, unitPrice: number, discount = 0): number {
+  return Math.max(0, wholeFrancs(toAmount(quantity) * toAmount(unitPrice) - toAmount(discount)));
+}

@@ -98,4 +98,16 @@ describe('form checks, in order', () => {
     const full = checkDocumentForm({ ...setSettlementMode(base, 'full'), montant_paye: 1, type_paiement_id: 1 }, 7);
     expect(full.ok && full.body.montant_paye).toBe(2200);
   });
+
+  it('a price with decimals: the lines are whole francs and the total, shown, paid and sent, is their sum', () => {
+    let v = setLineProduct({ ...initialFormValues('facture'), client_id: 3 }, 0, 12, [{ id: 12, nom: 'Sucre', prix_unitaire: 1000.3, stock_actuel: 9 }]);
+    v = setSettlementMode(setLineQuantity(v, 0, '3'), 'full');
+    v = setLineProduct(addLine(v), 1, 13, [{ id: 13, nom: 'Viande', prix_unitaire: 45, stock_actuel: 9 }]);
+    v = { ...setLineQuantity(v, 1, '0.7'), type_paiement_id: 1 };
+    expect(v.lignes.map((l) => l.total)).toEqual([3001, 32]);
+    expect(v.montant_paye).toBe(3033);
+    const sent = checkDocumentForm(v, 7);
+    expect(sent.ok && [sent.body.montant_total, sent.body.montant_paye]).toEqual([3033, 3033]);
+    expect(sent.ok && (sent.body.lignes as Array<Record<string, unknown>>).map((l) => [l.prix_unitaire, l.total])).toEqual([[1000.3, 3001], [45, 32]]);
+  });
 });

@@ -1,5 +1,5 @@
 // The new-document form's values, their follow-ups and the checks made before sending.
-import { exceedsRest, roundMoney } from '../../components/format/index.ts';
+import { exceedsRest, lineTotal as wholeLineTotal, roundMoney } from '../../components/format/index.ts';
 import { toAmount } from './documentFigures.ts';
 import type { SaleProduct, SettlementMode } from './types.ts';
 
@@ -31,8 +31,9 @@ export function initialFormValues(type: string = 'facture'): DocumentFormValues 
 /** An entry read as a decimal number; an empty or unreadable entry gives NaN. */
 export const readDecimal = (entry: string): number => (entry.trim() === '' ? NaN : Number(entry));
 
+/** Whole francs, as at the point of sale: the total sent and owed is the sum of the lines as shown. */
 const lineTotal = (l: Pick<FormLine, 'quantite' | 'prix_unitaire' | 'remise'>): number =>
-  Math.max(0, toAmount(l.quantite) * toAmount(l.prix_unitaire) - toAmount(l.remise));
+  wholeLineTotal(l.quantite, l.prix_unitaire, l.remise);
 
 export function formTotal(lignes: readonly FormLine[]): number {
   let sum = 0;

@@ -153,6 +153,16 @@ describe('CSV', () => {
     expect(reportCsvRows('ventes', rows)[0]![5]).toBe('Riz (x2.5: 1250), Sel (x1: 100)');
   });
 
+  it('money is written to the cent, sums already stored with their binary noise included; other numbers as they are', () => {
+    const rows = [{
+      montant_total: 3000.8999999999996, montant_paye: '1000.2', restant: 2000.6999999999996,
+      articles: [{ produit_nom: 'Riz', quantite: 3, total: 3000.8999999999996 }],
+    }];
+    expect(reportCsvRows('ventes', rows)[0]!.slice(5)).toEqual(['Riz (x3: 3000.9)', 3000.9, 1000.2, 2000.7]);
+    expect(reportCsvRows('clients', [{ dette_totale: -0.30000000000000004, total_transactions: 0.30000000000000004 }])[0]!.slice(5))
+      .toEqual([-0.3, 0.30000000000000004]);
+  });
+
   it('the stock kind reads either name of value and status', () => {
     const cells = reportCsvRows('stock', [{ valeur_stock: 500, statut_stock: 'Rupture' }, { valeur_vente: 300, stock_status: 'alerte' }]);
     expect(cells.map((r) => [r[6], r[7]])).toEqual([[500, 'Rupture'], [300, 'alerte']]);

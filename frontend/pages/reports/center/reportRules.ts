@@ -2,7 +2,7 @@
 // summary cards, the rows of an answer and the CSV file.
 import type { Tone } from '../../../components/index.ts';
 import type { CsvCell } from '../../../components/downloadCsv.ts';
-import { formatCurrency, utcDay } from '../../../components/format/index.ts';
+import { formatCurrency, roundMoney, utcDay } from '../../../components/format/index.ts';
 import { recordOf } from '../shared/answers.ts';
 import { formatLongDay, toLocalDay } from '../shared/days.ts';
 import {
@@ -176,7 +176,8 @@ function articlesCell(row: Row): string {
   if (!Array.isArray(row.articles)) return '';
   return row.articles.map((l) => {
     const line = recordOf(l);
-    return `${line.produit_nom ?? ''} (x${line.quantite ?? ''}: ${line.total ?? ''})`;
+    const total = isBlank(line.total) ? '' : roundMoney(plainNumber(line.total));
+    return `${line.produit_nom ?? ''} (x${line.quantite ?? ''}: ${total})`;
   }).join(', ');
 }
 
@@ -184,7 +185,8 @@ export function csvCell(row: Row, column: ReportColumn): CsvCell {
   const value = cellValue(row, column);
   switch (column.format) {
     case 'articles': return articlesCell(row);
-    case 'currency':
+    // Stored sums carry binary noise (3000.8999999999996); a money cell is written to the cent (3000.9).
+    case 'currency': return isBlank(value) ? 0 : roundMoney(plainNumber(value));
     case 'number': return isBlank(value) ? 0 : plainNumber(value);
     case 'date': return isBlank(value) ? '' : formatReportDate(value);
     default: return isBlank(value) ? '' : String(value);

@@ -53,6 +53,19 @@ test('an unpaid-only sales report: its rows, its CSV byte for byte and its PDF o
   expect(text).not.toContain(partial);
 });
 
+test('a total stored with its binary noise is written to the cent in the CSV', async ({ page }) => {
+  const shop = await openShop(page.request);
+  await sell(page.request, shop, { type: 'facture', total: 3000.8999999999996, paid: 1000.2 });
+  const s = screens(page);
+  await page.goto('/reports');
+  await s.reportCard('Ventes').click();
+  await s.generate().click();
+  await expect(s.tableRows()).toHaveCount(1);
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Exporter Excel' }).click()]);
+  const [, row] = (await downloadText(download)).split('\r\n');
+  expect(row).toMatch(/;"3000\.9";"1000\.2";"2000\.7"$/);
+});
+
 test('an answer held back until after the return and the opening of another report is not shown', async ({ page }) => {
   const shop = await openShop(page.request);
   const reference = await sell(page.request, shop, { type: 'facture', total: 1500 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EMPTY_TICKET, ticketFigures, ticketReducer, type TicketAction, type TicketState } from './cart.ts';
+import { quickCashAmounts, receivedAmounts, saleBody, shortCashText } from './settlement.ts';
 
 const rice = { id: 7, nom: 'Riz', prix_unitaire: '100', image: 'r.png' };
 const oil = { id: '8', nom: 'Huile', prix_unitaire: 105 };
@@ -59,6 +60,23 @@ describe('cart lines', () => {
     expect(fifteen.globalDiscountOpen).toBe(false);
     const none = ticketReducer(fifteen, { type: 'applyGlobalDiscount', percent: 0 });
     expect(none.cart.map((l) => [l.remise, l.total])).toEqual([[0, 105], [0, 100]]);
+  });
+
+  it('a price with decimals: whole-franc lines, and one total shown, offered, sent and settled', () => {
+    const sugar = { id: 12, nom: 'Sucre', prix_unitaire: 1000.3 };
+    const s = run([{ type: 'add', product: sugar }, { type: 'add', product: sugar }, { type: 'add', product: sugar }]);
+    expect(line(s, 12)).toMatchObject({ quantite: 3, prix_unitaire: 1000.3, total: 3001 });
+    const f = ticketFigures(s.cart);
+    expect(f.total).toBe(3001);
+    const body = saleBody({ userId: 1, clientId: '2', note: '', mode: 'full', paymentTypeId: '3', total: f.total, lines: s.cart });
+    expect([body.montant_total, body.montant_paye, (body.lignes as Array<{ total: number }>)[0]!.total]).toEqual([3001, 3001, 3001]);
+    expect(receivedAmounts('full', '', f.total)).toEqual({ received: 3001, change: 0 });
+    expect(receivedAmounts('full', '5000', f.total)).toEqual({ received: 5000, change: 1999 });
+    expect(shortCashText('full', '3001', f.total)).toBeNull();
+    expect(quickCashAmounts(f.total)).toEqual([3500, 4000, 5000, 10000]);
+    // A discount from a percentage and one typed with decimals keep the line whole.
+    expect(line(run([{ type: 'setDiscountPercent', id: 12, percent: 5 }], s), 12)).toMatchObject({ remise: 150, total: 2851 });
+    expect(line(run([{ type: 'setDiscount', id: 12, amount: '0.5' }], s), 12).total).toBe(3000);
   });
 
   it('closes the discount editor with its line', () => {

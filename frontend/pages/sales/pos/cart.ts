@@ -1,6 +1,7 @@
 // The ticket being built: its lines and the choices that go with them. Discounts are amounts in
-// francs; a percentage becomes an amount once, when applied. Only discounts made from a percentage are
-// rounded; quantities, prices and totals stay as they are and only their display rounds.
+// francs; a percentage becomes an amount once, when applied, rounded to the franc. Quantities and prices
+// stay as they are; each line total is whole francs and the ticket's total is their sum.
+import { lineTotal } from '../../../components/format/index.ts';
 import { toNumber } from './numbers.ts';
 
 export type SettlementChoice = 'full' | 'later';
@@ -76,8 +77,7 @@ const gross = (line: Pick<PosCartLine, 'quantite' | 'prix_unitaire'>): number =>
 export const roundFranc = (value: number): number => Math.floor(value + 0.5);
 
 function priced(line: PosCartLine, quantite: number, remise: number): PosCartLine {
-  const g = quantite * line.prix_unitaire;
-  return { ...line, quantite, remise, total: Math.max(0, g - remise) };
+  return { ...line, quantite, remise, total: lineTotal(quantite, line.prix_unitaire, remise) };
 }
 
 /** A new quantity keeps the discount amount, cut to the new gross so it never outgrows the line. */
@@ -106,7 +106,7 @@ function addProduct(cart: readonly PosCartLine[], product: PosProduct): readonly
     prix_unitaire: price,
     quantite: 1,
     remise: 0,
-    total: Math.max(0, price),
+    total: lineTotal(1, price),
     image: typeof product.image === 'string' ? product.image : '',
   };
   return [line, ...cart];

@@ -27,7 +27,7 @@ function setUp(create: (...args: unknown[]) => Promise<unknown>, over: Partial<C
 }
 
 const LINES = [
-  { produit_id: '11', quantite: 1, prix_unitaire: 1000.5, remise: 100, total: 900.5 },
+  { produit_id: '11', quantite: 1, prix_unitaire: 1000.5, remise: 100, total: 901 },
   { produit_id: 10, quantite: 1, prix_unitaire: 250, remise: 0, total: 250 },
 ];
 
@@ -37,8 +37,8 @@ describe('confirmCheckout', () => {
     await act(() => hook.result.current.confirmCheckout({ ticket: ticket({ type: 'setNote', text: '  table 3 ' }), client, paymentType: cash }));
     await act(() => hook.result.current.confirmCheckout({ ticket: ticket({ type: 'setMode', mode: 'later' }), client, paymentType: cash }));
     expect(spy.mock.calls).toEqual([
-      [3, { utilisateur_id: 8, client_id: '4', type: 'ticket', note: 'table 3', date_echeance: '', montant_total: 1150.5, montant_paye: 1150.5, type_paiement_id: '2', lignes: LINES }],
-      [3, { utilisateur_id: 8, client_id: '4', type: 'ticket', note: '', date_echeance: '', montant_total: 1150.5, montant_paye: 0, type_paiement_id: '', lignes: LINES }],
+      [3, { utilisateur_id: 8, client_id: '4', type: 'ticket', note: 'table 3', date_echeance: '', montant_total: 1151, montant_paye: 1151, type_paiement_id: '2', lignes: LINES }],
+      [3, { utilisateur_id: 8, client_id: '4', type: 'ticket', note: '', date_echeance: '', montant_total: 1151, montant_paye: 0, type_paiement_id: '', lignes: LINES }],
     ]);
   });
 
@@ -47,12 +47,12 @@ describe('confirmCheckout', () => {
     const { options, hook } = setUp(async () => answer);
     await act(() => hook.result.current.confirmCheckout({ ticket: ticket({ type: 'setReceived', text: '2000' }), client: undefined, paymentType: cash }));
     const record = vi.mocked(options.onRecorded).mock.calls[0]![0] as PosSaleRecord;
-    expect(record).toMatchObject({ id: 41, clientName: 'Client', paymentMethodName: 'Espèces', discount: 100, total: 1150.5, received: 2000, change: 849.5 });
+    expect(record).toMatchObject({ id: 41, clientName: 'Client', paymentMethodName: 'Espèces', discount: 100, total: 1151, received: 2000, change: 849 });
     expect(record.reference).toMatch(/^TKT-\d{6}$/);
     expect(options.onCreated).toHaveBeenCalledWith(answer);
     // "Direct" ignores what was keyed and settles at the total.
     await act(() => hook.result.current.confirmCheckout({ ticket: ticket({ type: 'setReceived', text: '50' }), client, paymentType: undefined, exact: true }));
-    expect(vi.mocked(options.onRecorded).mock.calls[1]![0]).toMatchObject({ received: 1150.5, change: 0, paymentMethodName: 'Comptant', clientName: 'Awa' });
+    expect(vi.mocked(options.onRecorded).mock.calls[1]![0]).toMatchObject({ received: 1151, change: 0, paymentMethodName: 'Comptant', clientName: 'Awa' });
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
