@@ -1,6 +1,6 @@
 export {
   exceedsRest, formatAbsXof, formatCurrency, formatSignedXof, formatWholeXof, formatXof, paymentCap, restDue, restOf,
-  lineTotal, roundMoney, toAmount, wholeFrancs,
+  csvMoney, lineTotal, roundMoney, toAmount, wholeFrancs,
 } from './money.ts';
 export { figureOr } from './figures.ts';
 export { formatNumericDate, formatRelativeTime, formatShortDate, localDay, parseLocalMoment, utcDay } from './dates.ts';

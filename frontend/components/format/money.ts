@@ -79,3 +79,11 @@ export function wholeFrancs(value: number): number {
 export function lineTotal(quantity: number, unitPrice: number, discount = 0): number {
   return Math.max(0, wholeFrancs(toAmount(quantity) * toAmount(unitPrice) - toAmount(discount)));
 }
+
+/**
+ * A money cell of a CSV file: the plain number to the cent, so a stored sum's binary noise
+ * (3000.8999999999996) reaches the spreadsheet as the amount it stands for (3000.9).
+ */
+export function csvMoney(value: unknown): string {
+  return String(roundMoney(toAmount(value)));
+}

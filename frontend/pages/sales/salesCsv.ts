@@ -1,5 +1,5 @@
 // The register export: every row of the filtered register, as quoted ";"-separated text.
-import { utcDay } from '../../components/format/index.ts';
+import { csvMoney, utcDay } from '../../components/format/index.ts';
 import { documentFigures, frenchDay } from './documentFigures.ts';
 import { documentTypeMeta, statusMeta } from './documentMeta.ts';
 import type { RegisterTab, SaleDocument } from './types.ts';
@@ -19,9 +19,9 @@ export function buildSalesCsv(rows: readonly SaleDocument[]): string {
       documentTypeMeta(doc.type).label,
       doc.client_nom || 'Client inconnu',
       doc.date_creation ? frenchDay(doc.date_creation) : '',
-      String(total),
-      String(paid),
-      String(rest),
+      csvMoney(total),
+      csvMoney(paid),
+      csvMoney(rest),
       statusMeta(doc.statut)?.label ?? String(doc.statut ?? ''),
     ].map(quote).join(';'));
   }

@@ -1,5 +1,5 @@
 // The debts register: a debt's figures and status, the derived list, the forms' bodies and checks.
-import { exceedsRest, restDue, toAmount } from '../../../components/format/index.ts';
+import { csvMoney, exceedsRest, restDue, toAmount } from '../../../components/format/index.ts';
 import type { Tone } from '../../../components/index.ts';
 import { lowerHas, roundHalfUp, textOr } from '../shared/listRules.ts';
 import type { ClientDebt, DebtStatusFilter, SettlementMode } from './types.ts';
@@ -104,7 +104,7 @@ export const DEBTS_CSV_HEADER = ['Client', 'Désignation', 'Montant Total (XOF)'
 export function debtCsvRows(debts: readonly ClientDebt[]): string[][] {
   return debts.map((d) => {
     const f = debtFigures(d);
-    return [textOr(d.client_nom, ''), textOr(d.designation, ''), String(f.total), String(f.paid), String(f.rest),
+    return [textOr(d.client_nom, ''), textOr(d.designation, ''), csvMoney(f.total), csvMoney(f.paid), csvMoney(f.rest),
       textOr(d.date_echeance, ''), textOr(d.statut, '')];
   });
 }

@@ -1,5 +1,5 @@
 // The ledger: figures over both lists, the merged rows, the filters and the file.
-import { parseLocalMoment, toAmount } from '../../../components/format/index.ts';
+import { csvMoney, parseLocalMoment, toAmount } from '../../../components/format/index.ts';
 import { lowerHas, oneLine, roundHalfUp, textOr } from '../shared/listRules.ts';
 import type { FinanceCategory, LedgerKind, LedgerOperation, LedgerRecord, LedgerTab } from './types.ts';
 
@@ -102,6 +102,6 @@ export function ledgerCsvRows(rows: readonly LedgerOperation[]): string[][] {
     categoryText(r),
     textOr(r.reference, ''),
     oneLine(r.note),
-    String(signedAmount(r) || 0),
+    csvMoney(signedAmount(r)),
   ]);
 }

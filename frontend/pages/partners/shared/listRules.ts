@@ -1,5 +1,5 @@
 // Small rules shared by the customer, supplier and finance screens.
-import { toAmount, toList } from '../../../components/format/index.ts';
+import { csvMoney, toAmount, toList } from '../../../components/format/index.ts';
 
 export const PAGE_SIZE = 10;
 
@@ -48,10 +48,8 @@ export function oneLine(value: unknown): string {
   return typeof value === 'string' ? value.replace(/\r?\n/g, ' ') : '';
 }
 
-/** A plain number text for CSV: decimal point, no grouping. */
-export function plainNumber(value: unknown): string {
-  return String(toAmount(value));
-}
+/** A money cell for CSV: decimal point, no grouping, to the cent. */
+export const plainNumber = csvMoney;
 
 export interface PaymentTypeOption { id: number | string; label: string }
 

@@ -1,6 +1,6 @@
 // The cash report's figures and its journal: shares, position, the unified journal and its CSV file.
 import type { Tone } from '../../../components/index.ts';
-import { parseLocalMoment, utcDay } from '../../../components/format/index.ts';
+import { parseLocalMoment, roundMoney, utcDay } from '../../../components/format/index.ts';
 import type { CsvCell } from '../../../components/downloadCsv.ts';
 import { listOf, numberOf, recordOf, shareOf } from '../shared/answers.ts';
 
@@ -63,7 +63,7 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 
 export function journalCsvRows(journal: readonly JournalEntry[]): CsvCell[][] {
   return journal.map((e) => {
-    const size = Math.abs(numberOf(e.amount));
+    const size = roundMoney(Math.abs(numberOf(e.amount)));
     return [
       text(e.date),
       e.direction === 'in' ? 'Entrée' : 'Sortie',
