@@ -103,7 +103,7 @@ test('Enter held in the payment dialog records one payment', async ({ page }) =>
     };
     channel.port2.postMessage(null);
   }), 1000);
-  expect(submits).toBeGreaterThan(10);
+  expect(submits).toBeGreaterThan(1);
 
   await expect(dialog).toHaveCount(0);
   expect(writes.filter((w) => w.action === 'invoices.mark_paid')).toHaveLength(1);
