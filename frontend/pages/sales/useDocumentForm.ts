@@ -1,6 +1,7 @@
 // The new-document form's state and its submission.
 import { useRef, useState } from 'react';
 import { api } from '../../api/index.ts';
+import { useSubmitGuard } from '../../components/form/useSubmitGuard.ts';
 import { errorText, refusalText, succeeded } from './answers.ts';
 import { checkDocumentForm, initialFormValues, type DocumentFormValues } from './documentForm.ts';
 import type { Notice } from './types.ts';
@@ -16,8 +17,7 @@ export function useDocumentForm(ctx: DocumentFormContext) {
   const [open, setOpen] = useState(false);
   const [openedType, setOpenedType] = useState('facture');
   const [values, setValues] = useState<DocumentFormValues>(() => initialFormValues());
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const saving = useSubmitGuard();
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
 
@@ -29,15 +29,15 @@ export function useDocumentForm(ctx: DocumentFormContext) {
   const closeDocumentForm = () => setOpen(false);
 
   const submitDocumentForm = async () => {
-    if (savingRef.current) return;
+    if (saving.busy) return;
     const c = ctxRef.current;
     const check = checkDocumentForm(values, c.userId);
     if (!check.ok) {
       c.showNotice('error', check.error);
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
+    if (!saving.start()) return;
+    let created = false;
     try {
       const answer = await api.sales.create(c.companyId, check.body);
       // A dialog closed meanwhile still hears the outcome: the latest screen context reports it.
@@ -46,18 +46,19 @@ export function useDocumentForm(ctx: DocumentFormContext) {
         now.showNotice('success', 'Document créé avec succès');
         now.refreshLists();
         setOpen(false);
+        created = true;
       } else {
         now.showNotice('error', refusalText(answer, 'Échec de création du document'));
       }
     } catch (failure) {
       ctxRef.current.showNotice('error', errorText(failure, 'Échec de création du document'));
     } finally {
-      savingRef.current = false;
-      setSaving(false);
+      if (created) saving.done();
+      else saving.stop();
     }
   };
 
-  return { open, openedType, values, setValues, saving, openDocumentForm, closeDocumentForm, submitDocumentForm };
+  return { open, openedType, values, setValues, saving: saving.busy, openDocumentForm, closeDocumentForm, submitDocumentForm };
 }
 
 export type DocumentFormState = ReturnType<typeof useDocumentForm>;

@@ -1,6 +1,7 @@
 // The payment dialog's state and its submission.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { api } from '../../api/index.ts';
+import { useSubmitGuard } from '../../components/form/useSubmitGuard.ts';
 import { errorText, refusalText, succeeded } from './answers.ts';
 import { checkPayment, proposedPaymentAmount, registerOfType } from './paymentRules.ts';
 import type { Notice, RegisterTab, SaleDocument } from './types.ts';
@@ -19,9 +20,7 @@ export function usePaymentDialog(ctx: PaymentDialogContext) {
   const [doc, setDoc] = useState<SaleDocument | null>(null);
   const [amount, setAmount] = useState('');
   const [typeId, setTypeId] = useState('');
-  const [busy, setBusy] = useState(false);
-  // A second confirmation while the call runs records nothing.
-  const running = useRef(false);
+  const running = useSubmitGuard();
 
   const openPaymentModal = (d: SaleDocument) => {
     setAmount(proposedPaymentAmount(d));
@@ -41,14 +40,14 @@ export function usePaymentDialog(ctx: PaymentDialogContext) {
   };
 
   const submitPayment = async () => {
-    if (!doc || running.current) return;
+    if (!doc || running.busy) return;
     const check = checkPayment(doc, amount, typeId);
     if (!check.ok) {
       ctx.showNotice('error', check.error);
       return;
     }
-    running.current = true;
-    setBusy(true);
+    if (!running.start()) return;
+    let recorded = false;
     try {
       const answer = await api.sales.markInvoicePaid({
         id: doc.id,
@@ -61,18 +60,19 @@ export function usePaymentDialog(ctx: PaymentDialogContext) {
         both('success', 'Paiement enregistré avec succès');
         ctx.reload([registerOfType(doc.type)]);
         close();
+        recorded = true;
       } else {
         both('error', refusalText(answer, FALLBACK));
       }
     } catch (failure) {
       both('error', errorText(failure, FALLBACK));
     } finally {
-      running.current = false;
-      setBusy(false);
+      if (recorded) running.done();
+      else running.stop();
     }
   };
 
-  return { doc, amount, setAmount, typeId, setTypeId, busy, openPaymentModal, close, submitPayment };
+  return { doc, amount, setAmount, typeId, setTypeId, busy: running.busy, openPaymentModal, close, submitPayment };
 }
 
 export type PaymentDialogState = ReturnType<typeof usePaymentDialog>;

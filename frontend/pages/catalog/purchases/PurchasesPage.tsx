@@ -7,6 +7,7 @@ import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
 import { useNotice } from '../../../components/notice/notice.ts';
 import { Loader } from '../../../components/display/Loader.tsx';
 import { Button } from '../../../components/form/Button.tsx';
+import { useSubmitGuard } from '../../../components/form/useSubmitGuard.ts';
 import { formatXof } from '../../../components/format/index.ts';
 import { FilterBar } from '../../../components/page/FilterBar.tsx';
 import { PageHeader } from '../../../components/page/PageHeader.tsx';
@@ -45,7 +46,7 @@ export function PurchasesPage() {
   const [status, setStatus] = useState('');
   const { notice, show, clear } = useNotice();
   const [formOpen, setFormOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const saving = useSubmitGuard();
   const notify = (type: NoticeType, message: string) => show(type, undefined, message);
   const drawer = usePurchaseDrawer({
     load: (id) => api.purchases.get(companyId, id),
@@ -67,7 +68,8 @@ export function PurchasesPage() {
   const create = async (values: PurchaseFormValues): Promise<boolean> => {
     const request = purchaseRequest(values, user?.id);
     if ('error' in request) { notify('error', request.error); return false; }
-    setSaving(true);
+    if (!saving.start()) return false;
+    let created = false;
     try {
       const answer = (await api.purchases.create(companyId, request.body)) as { success?: unknown; data?: { reference?: unknown }; error?: unknown };
       if (answer?.success !== true) {
@@ -77,19 +79,21 @@ export function PurchasesPage() {
       notify('success', `Achat créé avec succès : ${answer.data?.reference ?? ''}`);
       setFormOpen(false);
       load.refetch();
+      created = true;
       return true;
     } catch (failure) {
       notify('error', errorText(failure));
       return false;
     } finally {
-      setSaving(false);
+      if (created) saving.done();
+      else saving.stop();
     }
   };
 
   const overlays = (
     <>
       <NoticeAlert notice={notice} onClose={clear} />
-      <PurchaseFormModal open={formOpen} saving={saving} onClose={() => setFormOpen(false)} onSubmit={create} />
+      <PurchaseFormModal open={formOpen} saving={saving.busy} onClose={() => setFormOpen(false)} onSubmit={create} />
       <PurchaseDrawer open={drawer.open} purchase={drawer.purchase} loading={drawer.loading} onClose={drawer.close} onChange={(p, s) => void drawer.changeStatus(p, s)} />
     </>
   );

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { api } from '../../../api/index.ts';
 import { downloadCsv } from '../../../components/downloadCsv.ts';
 import { tellExport } from '../../../components/exportOutcome.ts';
-import { useBusyFlag } from '../shared/busyFlag.ts';
+import { useSubmitGuard } from '../../../components/form/useSubmitGuard.ts';
 import { useNotice } from '../../../components/notice/notice.ts';
 import { usePagedRows } from '../../../components/page/usePagedRows.ts';
 import { PAGE_SIZE } from '../shared/listRules.ts';
@@ -32,7 +32,7 @@ export function useClientScreen(companyId: unknown, data: ClientsData) {
   const [sort, setSortState] = useState<ClientSort>('default');
   const [debtStatus, setDebtStatus] = useState<DebtStatusFilter>('all');
   const [clientForm, setClientForm] = useState<ClientFormState>(CLOSED_CLIENT_FORM);
-  const saving = useBusyFlag();
+  const saving = useSubmitGuard();
   const [drawerClient, setDrawerClient] = useState<Client | null>(null);
   const [debtForm, setDebtForm] = useState<{ open: boolean; values: DebtFormValues }>({ open: false, values: EMPTY_DEBT_FORM });
   const [payment, setPayment] = useState<{ debtId: number; values: DebtPaymentValues } | null>(null);
@@ -86,8 +86,8 @@ export function useClientScreen(companyId: unknown, data: ClientsData) {
     const body = mode === 'edit' && client ? { ...values, id: client.id } : { ...values };
     const outcome = await writeOutcome(
       () => (mode === 'add' ? api.clients.create(companyId, body) : api.clients.update(companyId, body)), "Échec de l'opération");
-    saving.stop();
-    if (!outcome.ok) return show('error', 'Erreur', outcome.text);
+    if (!outcome.ok) { saving.stop(); return show('error', 'Erreur', outcome.text); }
+    saving.done();
     setClientForm(CLOSED_CLIENT_FORM);
     show('success', 'Succès', `Client ${mode === 'add' ? 'créé' : 'mis à jour'} avec succès`);
     data.clients.refetch();
@@ -109,8 +109,8 @@ export function useClientScreen(companyId: unknown, data: ClientsData) {
     if (debtForm.values.client_id === '') return show('error', 'Erreur', 'Veuillez choisir un client');
     if (!saving.start()) return;
     const outcome = await writeOutcome(() => api.clients.debtsCreate(companyId, debtBody(debtForm.values)), 'Création de dette impossible');
-    saving.stop();
-    if (!outcome.ok) return show('error', 'Erreur', outcome.text);
+    if (!outcome.ok) { saving.stop(); return show('error', 'Erreur', outcome.text); }
+    saving.done();
     setDebtForm((f) => ({ ...f, open: false }));
     show('success', 'Succès', 'Dette ajoutée avec succès');
     reloadCustomerData();
@@ -131,8 +131,8 @@ export function useClientScreen(companyId: unknown, data: ClientsData) {
     if (!saving.start()) return;
     const body = { dette_id: paymentDebt.id, montant: check.amount, type_paiement_id: payment.values.type_paiement_id, note: payment.values.note || null };
     const outcome = await writeOutcome(() => api.clients.debtsPay(companyId, body), 'Paiement impossible');
-    saving.stop();
-    if (!outcome.ok) return show('error', 'Erreur', outcome.text);
+    if (!outcome.ok) { saving.stop(); return show('error', 'Erreur', outcome.text); }
+    saving.done();
     setPayment(null);
     show('success', 'Succès', 'Paiement enregistré');
     reloadCustomerData();

@@ -5,7 +5,8 @@ import { downloadCsv } from '../../../components/downloadCsv.ts';
 import { tellExport } from '../../../components/exportOutcome.ts';
 import { toList } from '../../../components/format/index.ts';
 import { firstFailure, loadStage, reloadFailure, useFetch } from '../../../state/index.ts';
-import { useBusyFlag, whenCompany } from '../shared/busyFlag.ts';
+import { useSubmitGuard } from '../../../components/form/useSubmitGuard.ts';
+import { whenCompany } from '../shared/busyFlag.ts';
 import { useNotice } from '../../../components/notice/notice.ts';
 import { usePagedRows } from '../../../components/page/usePagedRows.ts';
 import { PAGE_SIZE } from '../shared/listRules.ts';
@@ -35,9 +36,9 @@ export function useFinanceScreen(companyId: unknown) {
   const [filters, setFilters] = useState<LedgerFilters>(NO_FILTERS);
   const [panel, setPanel] = useState<{ shown: boolean; kind: LedgerKind }>({ shown: false, kind: 'expenses' });
   const [categoryDraft, setCategoryDraft] = useState({ nom: '', description: '' });
-  const busy = useBusyFlag();
+  const busy = useSubmitGuard();
   const [form, setForm] = useState<OperationForm>(() => closedForm('expenses'));
-  const saving = useBusyFlag();
+  const saving = useSubmitGuard();
 
   const figures = useMemo(() => ledgerFigures(expenses, income), [expenses, income]);
   const rows = useMemo(() => tabRows(tab, expenses, income), [tab, expenses, income]);
@@ -87,8 +88,8 @@ export function useFinanceScreen(companyId: unknown) {
       ? () => (kind === 'expenses' ? api.finance.createExpense(companyId, body) : api.finance.createIncome(companyId, body))
       : () => (kind === 'expenses' ? api.finance.updateExpense(companyId, body) : api.finance.updateIncome(companyId, body));
     const outcome = await writeOutcome(call, "Échec de l'opération");
-    saving.stop();
-    if (!outcome.ok) return show('error', undefined, outcome.text);
+    if (!outcome.ok) { saving.stop(); return show('error', undefined, outcome.text); }
+    saving.done();
     show('success', undefined, savedMessage(mode, kind));
     reloadKind(kind);
     setForm(closedForm(kind));
@@ -102,8 +103,8 @@ export function useFinanceScreen(companyId: unknown) {
     const outcome = await writeOutcome(
       () => (kind === 'expenses' ? api.finance.createExpenseCategory(companyId, body) : api.finance.createIncomeCategory(companyId, body)),
       'Création impossible');
-    busy.stop();
-    if (!outcome.ok) return show('error', undefined, outcome.text);
+    if (!outcome.ok) { busy.stop(); return show('error', undefined, outcome.text); }
+    busy.done();
     show('success', undefined, 'Catégorie créée avec succès');
     setCategoryDraft({ nom: '', description: '' });
     (kind === 'expenses' ? expenseCats : incomeCats).refetch();
@@ -115,8 +116,8 @@ export function useFinanceScreen(companyId: unknown) {
     const outcome = await writeOutcome(
       () => (kind === 'expenses' ? api.finance.deleteExpenseCategory(companyId, category.id) : api.finance.deleteIncomeCategory(companyId, category.id)),
       'Suppression impossible');
-    busy.stop();
-    if (!outcome.ok) return show('error', undefined, outcome.text);
+    if (!outcome.ok) { busy.stop(); return show('error', undefined, outcome.text); }
+    busy.done();
     show('success', undefined, 'Catégorie supprimée');
     const id = String(category.id);
     setForm((f) => (f.values.category === id ? { ...f, values: { ...f.values, category: '' } } : f));

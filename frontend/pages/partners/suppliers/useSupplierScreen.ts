@@ -5,7 +5,8 @@ import { downloadCsv } from '../../../components/downloadCsv.ts';
 import { tellExport } from '../../../components/exportOutcome.ts';
 import { toList } from '../../../components/format/index.ts';
 import { useFetch } from '../../../state/index.ts';
-import { useBusyFlag, whenCompany } from '../shared/busyFlag.ts';
+import { useSubmitGuard } from '../../../components/form/useSubmitGuard.ts';
+import { whenCompany } from '../shared/busyFlag.ts';
 import { useNotice } from '../../../components/notice/notice.ts';
 import { usePagedRows } from '../../../components/page/usePagedRows.ts';
 import { balanceOf, PAGE_SIZE, paymentTypeOptions } from '../shared/listRules.ts';
@@ -32,11 +33,11 @@ export function useSupplierScreen(companyId: unknown) {
   const [search, setSearchState] = useState('');
   const [sort, setSortState] = useState<SupplierSort>('default');
   const [form, setForm] = useState<FormState>(CLOSED_FORM);
-  const saving = useBusyFlag();
+  const saving = useSubmitGuard();
   const [drawer, setDrawer] = useState<Supplier | null>(null);
   const [historyReload, setHistoryReload] = useState(0);
   const [payment, setPayment] = useState<{ supplier: Supplier; values: PaymentValues } | null>(null);
-  const paying = useBusyFlag();
+  const paying = useSubmitGuard();
 
   const stats = useMemo(() => supplierStats(list), [list]);
   const shown = useMemo(() => deriveSuppliers(list, { tab, search, sort }), [list, tab, search, sort]);
@@ -65,8 +66,8 @@ export function useSupplierScreen(companyId: unknown) {
     const body = mode === 'edit' && supplier ? { ...values, id: supplier.id } : { ...values };
     const outcome = await writeOutcome(
       () => (mode === 'add' ? api.suppliers.create(companyId, body) : api.suppliers.update(companyId, body)), "Échec de l'opération");
-    saving.stop();
-    if (!outcome.ok) return show('error', 'Erreur', outcome.text);
+    if (!outcome.ok) { saving.stop(); return show('error', 'Erreur', outcome.text); }
+    saving.done();
     setForm(CLOSED_FORM);
     show('success', 'Succès', `Fournisseur ${mode === 'add' ? 'créé' : 'mis à jour'} avec succès`);
     suppliers.refetch();
@@ -96,8 +97,8 @@ export function useSupplierScreen(companyId: unknown) {
     if (!paying.start()) return;
     const body = { fournisseur_id: supplier.id, montant: check.amount, type_paiement_id: values.type_paiement_id, note: values.note };
     const outcome = await writeOutcome(() => api.suppliers.pay(companyId, body), 'Paiement impossible');
-    paying.stop();
-    if (!outcome.ok) return show('error', 'Erreur', outcome.text);
+    if (!outcome.ok) { paying.stop(); return show('error', 'Erreur', outcome.text); }
+    paying.done();
     show('success', 'Succès', 'Paiement fournisseur enregistré');
     setPayment(null);
     suppliers.refetch();

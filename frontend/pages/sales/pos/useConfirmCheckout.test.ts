@@ -96,3 +96,39 @@ describe('confirmCheckout', () => {
     expect(options.onCreated).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a ticket confirmed once', () => {
+  it('is not sent again by a confirmation between the answer and the receipt', async () => {
+    let answer!: (value: unknown) => void;
+    const { spy, options, hook } = setUp(() => new Promise((resolve) => { answer = resolve; }));
+    const t = ticket();
+    act(() => { void hook.result.current.confirmCheckout({ ticket: t, client, paymentType: cash }); });
+    await act(async () => {
+      answer({ success: true, data: { id: 1, reference: 'TKT-1' } });
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(options.onRecorded).toHaveBeenCalledTimes(1);
+      // The receipt is not drawn yet: this is F9 still repeating over the same ticket.
+      void hook.result.current.confirmCheckout({ ticket: t, client, paymentType: cash });
+    });
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(options.showError).not.toHaveBeenCalled();
+    // Once drawn, the next ticket goes.
+    spy.mockImplementationOnce(async () => ({ success: true, data: { id: 2 } }));
+    await act(() => hook.result.current.confirmCheckout({ ticket: ticket(), client, paymentType: cash }));
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['refused', async () => ({ success: false, error: 'Mode de paiement requis' })],
+    ['failed', () => Promise.reject({ message: 'La requête a expiré, veuillez réessayer.' })],
+  ])('can be sent again once %s', async (_, firstAnswer) => {
+    const { spy, options, hook } = setUp(async () => ({ success: true, data: { id: 2 } }));
+    spy.mockImplementationOnce(firstAnswer);
+    const t = ticket();
+    await act(() => hook.result.current.confirmCheckout({ ticket: t, client, paymentType: cash }));
+    await act(() => hook.result.current.confirmCheckout({ ticket: t, client, paymentType: cash }));
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(options.onRecorded).toHaveBeenCalledTimes(1);
+  });
+});

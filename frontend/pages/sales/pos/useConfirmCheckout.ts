@@ -1,7 +1,8 @@
 // Sending a ticket: one sale at a time, the failure texts, and the record kept once the answer comes.
 // The answer of a sale sent just before leaving still reaches the sales screen, so its lists reload.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { errorText } from '../../../api/errorText.ts';
+import { useSubmitGuard } from '../../../components/form/useSubmitGuard.ts';
 import type { PaymentType, SaleClient } from '../types.ts';
 import type { TicketState } from './cart.ts';
 import { ticketFigures } from './cart.ts';
@@ -43,13 +44,14 @@ export function readyToConfirm(entrepriseId: unknown, userId: unknown, ticket: T
 export function useConfirmCheckout(options: CheckoutOptions) {
   const latest = useRef(options);
   latest.current = options;
-  const sending = useRef(false);
-  const [submitting, setSubmitting] = useState(false);
+  // Held from the press until the receipt is drawn: a key repeating meanwhile confirms nothing again.
+  const { busy: submitting, start, stop, done } = useSubmitGuard();
 
   const confirmCheckout = useCallback(async ({ ticket, client, paymentType, exact = false }: CheckoutRequest): Promise<void> => {
-    if (sending.current) return;
+    if (!start()) return;
     const o = latest.current;
     if (!readyToConfirm(o.entrepriseId, o.userId, ticket)) {
+      stop();
       o.showError(NOT_READY_TEXT);
       return;
     }
@@ -57,14 +59,14 @@ export function useConfirmCheckout(options: CheckoutOptions) {
     const { total, discounts } = ticketFigures(ticket.cart);
     const short = shortCashText(ticket.mode, received, total);
     if (short !== null) {
+      stop();
       o.showError(short);
       return;
     }
     const lines = ticket.cart.map((line) => ({ ...line }));
     const money = receivedAmounts(ticket.mode, received, total);
     const body = saleBody({ userId: o.userId, clientId: ticket.clientId!, note: ticket.note, mode: ticket.mode, paymentTypeId: ticket.paymentTypeId, total, lines });
-    sending.current = true;
-    setSubmitting(true);
+    let recorded = false;
     try {
       const answer = await o.api.sales.create(o.entrepriseId as number, body);
       const now = latest.current;
@@ -85,13 +87,14 @@ export function useConfirmCheckout(options: CheckoutOptions) {
       };
       now.onCreated(answer);
       now.onRecorded(record);
+      recorded = true;
     } catch (failure) {
       latest.current.showError(errorText(failure, NETWORK_TEXT));
     } finally {
-      sending.current = false;
-      setSubmitting(false);
+      if (recorded) done();
+      else stop();
     }
-  }, []);
+  }, [start, stop, done]);
 
   return { submitting, confirmCheckout };
 }

@@ -1,6 +1,7 @@
 // The form dialog's state and its save; the screen gives its company, clock, notice and reload.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { api, errorText, errorTextErrorFirst } from '../../../api/index.ts';
+import { useSubmitGuard } from '../../../components/form/useSubmitGuard.ts';
 import { editValues, newSubscriptionValues, renewalValues, subscriptionBody } from './renewal.ts';
 import type { CustomerSubscription, NoticeType, SubscriptionInput } from './types.ts';
 
@@ -16,8 +17,7 @@ export function useSubscriptionForm({ companyId, now, notify, reload }: FormDeps
   const [mode, setMode] = useState<'add' | 'edit'>('add');
   const [editing, setEditing] = useState<CustomerSubscription | null>(null);
   const [values, setValues] = useState<SubscriptionInput>(() => newSubscriptionValues(now()));
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const saving = useSubmitGuard();
 
   const openWith = (next: SubscriptionInput, sub: CustomerSubscription | null) => {
     setValues(next);
@@ -35,9 +35,8 @@ export function useSubscriptionForm({ companyId, now, notify, reload }: FormDeps
   };
 
   const saveSubscription = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
+    if (!saving.start()) return;
+    let saved = false;
     const body = { ...subscriptionBody(values, editing) };
     try {
       const answer = editing ? await api.subscriptions.update(companyId, body) : await api.subscriptions.create(companyId, body);
@@ -48,11 +47,12 @@ export function useSubscriptionForm({ companyId, now, notify, reload }: FormDeps
       notify('success', `Abonnement ${editing ? 'mis à jour' : 'créé'} avec succès`);
       closeSubscriptionForm();
       reload();
+      saved = true;
     } catch (failure) {
       notify('error', errorText(failure));
     } finally {
-      savingRef.current = false;
-      setSaving(false);
+      if (saved) saving.done();
+      else saving.stop();
     }
   };
 
@@ -60,7 +60,7 @@ export function useSubscriptionForm({ companyId, now, notify, reload }: FormDeps
     open,
     mode,
     values,
-    saving,
+    saving: saving.busy,
     change: (patch: Partial<SubscriptionInput>) => setValues((v) => ({ ...v, ...patch })),
     openSubscriptionForm,
     renewSubscription,
