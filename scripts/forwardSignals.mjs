@@ -1,6 +1,7 @@
 // The launcher ends only once the host has quit. On POSIX a signal sent to the launcher alone (a
-// process manager, `kill`) is passed on to the host, whose quit is orderly; a terminal's Ctrl+C
-// reaches both, and the host quits once. On Windows the console's Ctrl+C, Ctrl+Break and close reach
+// process manager, `kill`, or npm passing on the SIGINT or SIGTERM it got: the package script's shell
+// gave its place to the launcher with `exec`) is passed on to the host, whose quit is orderly; a
+// terminal's Ctrl+C reaches them all, and the host quits once. On Windows the console's Ctrl+C, Ctrl+Break and close reach
 // every process attached to it, the host included, while `child.kill()` would end the host at once
 // whatever the signal: there, nothing is passed on, and the listeners only keep the launcher waiting.
 

@@ -4,6 +4,7 @@
 // than the save's own copy and write. Keeping them in the heap makes a sale about 40 % cheaper.
 import { spawn } from 'node:child_process';
 import { forwardSignals } from './forwardSignals.mjs';
+import { quitWithParent } from './quitWithParent.mjs';
 import { ensureSqliteLoads } from './sqliteModule.mjs';
 
 const [entry, ...args] = process.argv.slice(2);
@@ -19,4 +20,5 @@ if (process.platform === 'linux') {
 }
 const child = spawn(process.execPath, ['--import', 'tsx', entry, ...args], { stdio: 'inherit', env });
 forwardSignals(child);
+quitWithParent(child);
 child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
