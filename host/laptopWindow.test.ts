@@ -33,11 +33,19 @@ describe('the desktop window on a 1366 × 768 screen', { skip }, () => {
 
   const x = (cmd: string, ...args: string[]): string => spawnSync(cmd, args, { encoding: 'utf8', env: { ...process.env, DISPLAY: desktop.display.display } }).stdout ?? '';
   const windowNamed = (name: string): Promise<string> => waitFor(() => x('xdotool', 'search', '--onlyvisible', '--name', `^${name}$`).split('\n').find(Boolean), `the window "${name}"`);
-  /** Where the window lies on the screen, as the X server has it (its frame included). */
+  /**
+   * Where the window lies on the screen with the frame the window manager draws around it (its title
+   * bar, by which a person moves it, included): the X server's client place widened by the frame's extents.
+   */
   const geometry = (id: string): { left: number; top: number; width: number; height: number } => {
-    const info = x('xwininfo', '-frame', '-id', id);
+    const info = x('xwininfo', '-id', id);
     const n = (re: RegExp): number => Number(re.exec(info)?.[1]);
-    return { left: n(/Absolute upper-left X:\s+(-?\d+)/), top: n(/Absolute upper-left Y:\s+(-?\d+)/), width: n(/Width: (\d+)/), height: n(/Height: (\d+)/) };
+    const extents = /=\s*(\d+),\s*(\d+),\s*(\d+),\s*(\d+)/.exec(x('xprop', '-id', id, '_NET_FRAME_EXTENTS'));
+    const [left, right, top, bottom] = extents ? extents.slice(1).map(Number) : [0, 0, 0, 0];
+    return {
+      left: n(/Absolute upper-left X:\s+(-?\d+)/) - left!, top: n(/Absolute upper-left Y:\s+(-?\d+)/) - top!,
+      width: n(/Width: (\d+)/) + left! + right!, height: n(/Height: (\d+)/) + top! + bottom!,
+    };
   };
   const inside = (g: ReturnType<typeof geometry>): boolean => g.left >= 0 && g.top >= 0 && g.left + g.width <= SCREEN.width && g.top + g.height <= SCREEN.height;
 

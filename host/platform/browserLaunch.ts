@@ -115,7 +115,8 @@ export async function sizeWindow(page: Page, size: Size, minimum?: Size): Promis
   try {
     const { windowId, bounds } = await cdp.send('Browser.getWindowForTarget');
     if (bounds.windowState && bounds.windowState !== 'normal') return;
-    const fitted = fitWindow(size, { left: bounds.left ?? 0, top: bounds.top ?? 0 }, area, minimum);
+    const at = { left: bounds.left ?? 0, top: bounds.top ?? 0, width: bounds.width, height: bounds.height };
+    const fitted = fitWindow(size, at, area, minimum, { frameOutside: process.platform === 'linux' });
     await cdp.send('Browser.setWindowBounds', { windowId, bounds: fitted });
   } finally {
     await cdp.detach().catch(() => undefined);

@@ -26,3 +26,20 @@ test('a window is cut to the work area and placed inside it, its minimum kept wh
     assert.deepEqual(fitWindow(preferred, { left, top }, a, minimum), expected, what);
   }
 });
+
+test('where the desktop draws the frame outside the bounds, a window needing the whole area keeps the desktop’s placement', () => {
+  const linux = { frameOutside: true };
+  const cases: Array<[what: string, preferred: Size, at: Rect, area: Rect, minimum: Size, expected: Rect]> = [
+    // openbox placed the 1360 × 860 window with its 20 px title bar and 5 px border inside the screen.
+    ['main window already cut by the desktop: left as it is', MAIN, { left: 5, top: 20, width: 1360, height: 743 }, area(1366, 768), MAIN_MIN, { left: 5, top: 20, width: 1360, height: 743 }],
+    ['main window left taller than the screen: cut below its title bar, not moved over it', MAIN, { left: 5, top: 20, width: 1360, height: 860 }, area(1366, 768), MAIN_MIN, { left: 5, top: 20, width: 1360, height: 748 }],
+    ['document window cascaded down: cut below where it stands', DOCUMENT, { left: 60, top: 90, width: 1080, height: 820 }, area(1366, 768), NONE, { left: 60, top: 90, width: 1080, height: 678 }],
+    ['so low that the minimum no longer fits: moved up only as far as the minimum needs', MAIN, { left: 5, top: 200, width: 1360, height: 860 }, area(1366, 768), MAIN_MIN, { left: 5, top: 88, width: 1360, height: 680 }],
+    ['a small window the desktop did not cut grows to the room below it', DOCUMENT, { left: 30, top: 40, width: 600, height: 400 }, area(1366, 768), NONE, { left: 30, top: 40, width: 1080, height: 728 }],
+    ['placed above the area: brought inside', MAIN, { left: 0, top: -20, width: 1360, height: 860 }, area(1366, 768), MAIN_MIN, { left: 0, top: 0, width: 1360, height: 768 }],
+    ['a large screen: placed as anywhere else', MAIN, { left: 900, top: 600, width: 1360, height: 860 }, area(1920, 1040), MAIN_MIN, { left: 560, top: 180, width: 1360, height: 860 }],
+  ];
+  for (const [what, preferred, at, a, minimum, expected] of cases) {
+    assert.deepEqual(fitWindow(preferred, at, a, minimum, linux), expected, what);
+  }
+});
