@@ -21,8 +21,6 @@ async function main(): Promise<void> {
   const services: HostServices = await buildHostServices({ userDataDir, printer: createChromiumPrinter(), documentRoutes: registerDocumentRoutes });
   // A port named on purpose is not silently replaced by another one.
   const { baseUrl } = await services.start(port === undefined ? {} : { port, strictPort: true });
-  console.log(`[Main] KORVALE listening on ${baseUrl}`);
-
   let stopping = false;
   const stop = (signal: string): void => {
     if (stopping) return;
@@ -37,6 +35,8 @@ async function main(): Promise<void> {
     );
   };
   quitOnConsoleSignals(stop);
+  // Only once the quit is in place: whoever reads this line may ask for the quit at once.
+  console.log(`[Main] KORVALE listening on ${baseUrl}`);
 }
 
 main().catch((err) => {
