@@ -114,6 +114,15 @@ describe('sale document page, A4 kinds', () => {
     assert.ok(!/Remise -/.test(t));
   });
 
+  test('a stored total with binary noise, paid to the cent, prints as paid', () => {
+    // 0.1 + 0.2 stored as 0.30000000000000004, 3 × 1000.3 as 3000.8999999999996.
+    for (const [total, paid] of [[1000.1 + 1000.2, 2000.3], [3000.9, 3 * 1000.3]]) {
+      const t = text(buildSaleDocumentHtml({ document: doc({ montant_total: total, montant_paye: paid }), lines, company, now: NOW }));
+      assert.ok(t.includes('PAYÉE') && !t.includes('PAIEMENT PARTIEL'), `${total} / ${paid}`);
+      assert.ok(t.includes('Reste à payer 0 FCFA'), `${total} / ${paid}`);
+    }
+  });
+
   test('accent of each template; missing customer, seller and company fields fall back', () => {
     for (const [template, accent] of [['classic', '#1e3a5f'], ['modern', '#0f172a'], ['minimal', '#334155'], ['compact', '#1e3a5f'], ['luxe', '#1e3a5f'], ['', '#1e3a5f'], ['constructor', '#1e3a5f'], ['toString', '#1e3a5f']]) {
       const html = page({ template });

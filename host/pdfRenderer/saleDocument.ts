@@ -1,3 +1,4 @@
+import { roundMoney, settlesDue } from '../moneyRounding.ts';
 import { esc, fmtDate, fmtMoney, fmtNumber, fmtPrice, formatMoment, num } from './format.ts';
 
 export interface SaleDocumentPageInput {
@@ -35,7 +36,8 @@ export interface SaleFigures { total: number; paid: number; rest: number; discou
 export function saleFigures(document: Record<string, any>, lines: Array<Record<string, any>>): SaleFigures {
   const total = num(document.montant_total);
   const paid = num(document.montant_paye);
-  const rest = Math.max(0, total - paid);
+  // To the cent, as payments settle: a stored sum's binary noise is no rest.
+  const rest = settlesDue(total, paid) ? 0 : Math.max(0, roundMoney(total - paid));
   let discount = 0;
   let subtotal = 0;
   for (const l of lines) {

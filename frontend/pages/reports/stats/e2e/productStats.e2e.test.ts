@@ -98,12 +98,18 @@ test('a sample chosen but not applied waits; "Tous les produits" applied sends 0
   await expect(s.tableRows()).toHaveCount(10);
   await expect(page.getByText('Produits analysés').locator('..')).toContainText('12');
 
+  // "Top 20" applied first: at a month's end "30 jours" is this month itself, whose "Top 10" answer the
+  // read cache already holds, so nothing would be asked anew.
+  await s.sample('Top 20');
+  await s.period('2001-01-01', '2001-01-31');
+  await s.apply();
+  await expect.poll(() => calls.length).toBe(2);
   await s.sample('Top 50');
   await s.shortcut('30 jours');
-  await expect.poll(() => calls.length).toBe(2);
-  expect(calls[1]).toMatchObject({ limit: '10' });
+  await expect.poll(() => calls.length).toBe(3);
+  expect(calls[2]).toMatchObject({ limit: '20' });
   await expect(page.getByLabel('Échantillon catalogue').locator('option:checked')).toHaveText('Top 50');
-  await expect(s.tableRows()).toHaveCount(10);
+  await expect(s.tableRows()).toHaveCount(12);
 
   await s.sample('Tous les produits');
   await s.apply();
