@@ -4,27 +4,16 @@
 // kept in test-artifacts/ for a person to look at.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { UNKNOWN_MENU_ITEM } from './bridge.ts';
 import type { KorvaleApp } from './main.ts';
-import { findChromium } from './platform/browser.ts';
 import type { ChromiumPlatform } from './platform/chromiumPlatform.ts';
 import {
-  keepScreenshot, signInNewCompany, startDesktopOnDisplay, waitFor, type DesktopOnDisplay,
+  BUILT_SCREENS, WAIT, keepScreenshot, realWindowSkip, signInNewCompany, startDesktopOnDisplay, waitFor, type DesktopOnDisplay,
 } from './platform/desktopOnDisplay.ts';
 import type { MenuRole } from './platform/types.ts';
-import { xvfbAvailable } from './platform/xvfbScreen.ts';
 
-const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
-const chromiumPath = findChromium();
-const skip = !chromiumPath ? 'no Chromium-family browser installed'
-  : !xvfbAvailable() ? 'Xvfb is not installed'
-    : !existsSync(join(DIST, 'assets')) ? 'the screens are not built (npm run build)' : false;
-
-const WAIT = { timeout: 20_000 };
+const skip = realWindowSkip([]);
 
 /** The page's bridge members this test calls. */
 interface Bridge {
@@ -56,7 +45,7 @@ describe('the application menu bar in the desktop window', { skip }, () => {
 
   before(async () => {
     desktop = await startDesktopOnDisplay({
-      distDir: DIST,
+      distDir: BUILT_SCREENS,
       opener: { openPath: async (p) => { opened.push(p); }, openExternal: async () => undefined },
     });
     ({ app, platform, main: page } = desktop);

@@ -3,24 +3,12 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { MAIN_WINDOW_TITLE } from './main.ts';
-import { findChromium, findOnPath } from './platform/browser.ts';
 import {
-  callApi, keepScreenshot, signInNewCompany, startDesktopOnDisplay, waitFor, type DesktopOnDisplay,
+  BUILT_SCREENS, WAIT, callApi, keepScreenshot, realWindowSkip, signInNewCompany, startDesktopOnDisplay, waitFor, windowId, type DesktopOnDisplay,
 } from './platform/desktopOnDisplay.ts';
-import { xvfbAvailable } from './platform/xvfbScreen.ts';
 
-const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
-const chromiumPath = findChromium();
-const missing = ['Xvfb', 'openbox', 'xdotool', 'xset'].filter((t) => (t === 'Xvfb' ? !xvfbAvailable() : !findOnPath(t)));
-const skip = !chromiumPath ? 'no Chromium-family browser installed'
-  : missing.length ? `missing ${missing.join(', ')}`
-    : !existsSync(join(DIST, 'assets')) ? 'the screens are not built (npm run build)' : false;
-
-const WAIT = { timeout: 20_000 };
+const skip = realWindowSkip(['openbox', 'xprop', 'xdotool', 'xset']);
 
 describe('F9 held at the checkout of the desktop window', { skip }, () => {
   let desktop: DesktopOnDisplay;
@@ -32,7 +20,7 @@ describe('F9 held at the checkout of the desktop window', { skip }, () => {
   };
 
   before(async () => {
-    desktop = await startDesktopOnDisplay({ distDir: DIST, windowManager: true });
+    desktop = await startDesktopOnDisplay({ distDir: BUILT_SCREENS, windowManager: true });
     await signInNewCompany(desktop.main, WAIT.timeout);
     const client = await callApi(desktop.main, 'clients.create', { nom: 'Awa Ndiaye' });
     assert.equal(client.success, true, JSON.stringify(client));
@@ -57,7 +45,7 @@ describe('F9 held at the checkout of the desktop window', { skip }, () => {
       w.heldF9 = [];
       addEventListener('keydown', (e) => { if (e.key === 'F9') w.heldF9.push(performance.now()); }, true);
     });
-    const id = await waitFor(() => x('xdotool', 'search', '--onlyvisible', '--name', MAIN_WINDOW_TITLE).split('\n').find(Boolean), 'the main window');
+    const id = await windowId(desktop, MAIN_WINDOW_TITLE);
     x('xdotool', 'windowactivate', '--sync', id);
     // Repeats after 100 ms, then as fast as the server allows.
     x('xset', 'r', 'on');

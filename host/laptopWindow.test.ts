@@ -4,35 +4,23 @@
 // test-artifacts/ for a person to look at.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { MAIN_WINDOW_TITLE, PREVIEW_WINDOW_TITLE } from './main.ts';
-import { findChromium, findOnPath } from './platform/browser.ts';
 import {
-  callApi, keepScreenshot, signInNewCompany, startDesktopOnDisplay, waitFor, type DesktopOnDisplay,
+  BUILT_SCREENS, WAIT, callApi, keepDisplayShot, keepScreenshot, onDisplay, realWindowSkip, signInNewCompany, startDesktopOnDisplay, waitFor,
+  windowId, type DesktopOnDisplay,
 } from './platform/desktopOnDisplay.ts';
-import { writePng, xvfbAvailable } from './platform/xvfbScreen.ts';
 
-const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
-const ARTIFACTS = fileURLToPath(new URL('../test-artifacts/', import.meta.url));
-const chromiumPath = findChromium();
-const missing = ['Xvfb', 'openbox', 'xprop', 'xdotool', 'xwininfo'].filter((t) => (t === 'Xvfb' ? !xvfbAvailable() : !findOnPath(t)));
-const skip = !chromiumPath ? 'no Chromium-family browser installed'
-  : missing.length ? `missing ${missing.join(', ')}`
-    : !existsSync(join(DIST, 'assets')) ? 'the screens are not built (npm run build)' : false;
+const skip = realWindowSkip(['openbox', 'xprop', 'xdotool', 'xwininfo']);
 
 const SCREEN = { width: 1366, height: 768 };
-const WAIT = { timeout: 20_000 };
 
 describe('the desktop window on a 1366 × 768 screen', { skip }, () => {
   let desktop: DesktopOnDisplay;
   let page: Page;
 
-  const x = (cmd: string, ...args: string[]): string => spawnSync(cmd, args, { encoding: 'utf8', env: { ...process.env, DISPLAY: desktop.display.display } }).stdout ?? '';
-  const windowNamed = (name: string): Promise<string> => waitFor(() => x('xdotool', 'search', '--onlyvisible', '--name', `^${name}$`).split('\n').find(Boolean), `the window "${name}"`);
+  const x = (cmd: string, ...args: string[]): string => onDisplay(desktop, cmd, ...args);
+  const windowNamed = (name: string): Promise<string> => windowId(desktop, `^${name}$`);
   /**
    * Where the window lies on the screen with the frame the window manager draws around it (its title
    * bar, by which a person moves it, included): the X server's client place widened by the frame's extents.
@@ -60,14 +48,11 @@ describe('the desktop window on a 1366 × 768 screen', { skip }, () => {
     x('xdotool', 'click', '1');
   };
 
-  /** The whole display as it stands (the page cannot be asked to draw while its question is open). */
-  const shot = (name: string): void => {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    writePng(join(ARTIFACTS, name), desktop.display.capture());
-  };
+  // The whole display as it stands: the page cannot be asked to draw while its question is open.
+  const shot = (name: string): void => keepDisplayShot(desktop.display, name);
 
   before(async () => {
-    desktop = await startDesktopOnDisplay({ distDir: DIST, windowManager: true, screen: SCREEN });
+    desktop = await startDesktopOnDisplay({ distDir: BUILT_SCREENS, windowManager: true, screen: SCREEN });
     page = desktop.main;
   });
   after(() => desktop?.close());

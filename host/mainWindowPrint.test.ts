@@ -4,28 +4,19 @@
 // of the window scrolled halfway are kept in test-artifacts/ for a person to look at.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { pdfPageTexts } from './pdfRenderer/pdfTestText.ts';
-import { findChromium, findOnPath } from './platform/browser.ts';
 import {
-  callApi, keepScreenshot, signInNewCompany, startDesktopOnDisplay, type DesktopOnDisplay,
+  BUILT_SCREENS, WAIT, callApi, keepScreenshot, realWindowSkip, signInNewCompany, startDesktopOnDisplay, type DesktopOnDisplay,
 } from './platform/desktopOnDisplay.ts';
 import { createScriptedDialogs } from './platform/dialogs.ts';
-import { xvfbAvailable } from './platform/xvfbScreen.ts';
 
 const ARTIFACTS = fileURLToPath(new URL('../test-artifacts/', import.meta.url));
-const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
-const missing = ['openbox', 'xprop'].filter((t) => !findOnPath(t));
-const skip = !findChromium() ? 'no Chromium-family browser installed'
-  : !xvfbAvailable() ? 'Xvfb is not installed'
-    : missing.length ? `missing ${missing.join(', ')}`
-      : !existsSync(join(DIST, 'assets')) ? 'the screens are not built (npm run build)' : false;
-
-const WAIT = { timeout: 20_000 };
+const skip = realWindowSkip(['openbox', 'xprop']);
 const CATEGORIES = ['Épicerie fine', 'Boissons fraîches', 'Hygiène maison', 'Quincaillerie'];
 // Ten physical products, one page of the detailed table; the first four at or below their threshold.
 const PRODUCTS = Array.from({ length: 10 }, (_, i) => ({
@@ -45,7 +36,7 @@ describe('printing the main window', { skip }, () => {
   const files = mkdtempSync(join(tmpdir(), 'korvale-print-'));
 
   before(async () => {
-    desktop = await startDesktopOnDisplay({ distDir: DIST, windowManager: true, dialogs });
+    desktop = await startDesktopOnDisplay({ distDir: BUILT_SCREENS, windowManager: true, dialogs });
     page = desktop.main;
     await page.getByTestId('app-menubar').waitFor(WAIT);
     await signInNewCompany(page);

@@ -3,36 +3,24 @@
 // table scrolling in its card alone. Screenshots are kept in test-artifacts/ for a person to look at.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { coveringElements, MIN_WINDOW, scrollChain } from '../frontend/testing/e2eLayout.ts';
 import { MAIN_WINDOW_TITLE } from './main.ts';
-import { findChromium, findOnPath } from './platform/browser.ts';
 import {
-  callApi, keepScreenshot, signInNewCompany, startDesktopOnDisplay, waitFor, type DesktopOnDisplay,
+  BUILT_SCREENS, WAIT, callApi, keepScreenshot, onDisplay, realWindowSkip, signInNewCompany, startDesktopOnDisplay, waitFor, windowId,
+  type DesktopOnDisplay,
 } from './platform/desktopOnDisplay.ts';
-import { xvfbAvailable } from './platform/xvfbScreen.ts';
 
-const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
-const chromiumPath = findChromium();
-const missing = ['Xvfb', 'openbox', 'xprop', 'xdotool'].filter((t) => (t === 'Xvfb' ? !xvfbAvailable() : !findOnPath(t)));
-const skip = !chromiumPath ? 'no Chromium-family browser installed'
-  : missing.length ? `missing ${missing.join(', ')}`
-    : !existsSync(join(DIST, 'assets')) ? 'the screens are not built (npm run build)' : false;
-
-const WAIT = { timeout: 20_000 };
+const skip = realWindowSkip(['openbox', 'xprop', 'xdotool']);
 
 describe('the screens in the desktop window at 1024 × 680', { skip }, () => {
   let desktop: DesktopOnDisplay;
   let page: Page;
 
-  const x = (cmd: string, ...args: string[]): string => spawnSync(cmd, args, { encoding: 'utf8', env: { ...process.env, DISPLAY: desktop.display.display } }).stdout ?? '';
+  const x = (cmd: string, ...args: string[]): string => onDisplay(desktop, cmd, ...args);
 
   before(async () => {
-    desktop = await startDesktopOnDisplay({ distDir: DIST, windowManager: true });
+    desktop = await startDesktopOnDisplay({ distDir: BUILT_SCREENS, windowManager: true });
     page = desktop.main;
 
     // A long administrator's name, for the header to make room for.
@@ -52,7 +40,7 @@ describe('the screens in the desktop window at 1024 × 680', { skip }, () => {
     }
 
     // Smaller than the window may be: the window manager hands the minimum back.
-    const id = await waitFor(() => x('xdotool', 'search', '--onlyvisible', '--name', MAIN_WINDOW_TITLE).split('\n').find(Boolean), 'the main window');
+    const id = await windowId(desktop, MAIN_WINDOW_TITLE);
     x('xdotool', 'windowsize', id, '900', '600');
     await waitFor(() => page.evaluate(([w, h]) => innerWidth === w && innerHeight === h, [MIN_WINDOW.width, MIN_WINDOW.height] as const),
       'a page of 1024 × 680', 10_000);

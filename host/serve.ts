@@ -21,15 +21,13 @@ async function main(): Promise<void> {
   const services: HostServices = await buildHostServices({ userDataDir, printer: createChromiumPrinter(), documentRoutes: registerDocumentRoutes });
   // A port named on purpose is not silently replaced by another one.
   const { baseUrl } = await services.start(port === undefined ? {} : { port, strictPort: true });
-  let stopping = false;
+  // Called once: the signals' listener lets only the first one through.
   const stop = (signal: string): void => {
-    if (stopping) return;
-    stopping = true;
     console.log(`[Main] ${signal} reçu, arrêt.`);
     services.shutdown().then(
       () => process.exit(0),
       (err) => {
-        console.error(saveFailedAtQuitLine(services.db.dbPath ?? services.paths.dbPath, err));
+        console.error(saveFailedAtQuitLine(services.paths.dbPath, err));
         process.exit(SAVE_FAILED_EXIT_CODE);
       },
     );

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { LocalDatabase } from './db.ts';
+import { SaveError } from './saveFailure.ts';
 
 export interface SessionData {
   user_id: number;
@@ -63,4 +64,13 @@ export function okMessage(res: FastifyReply, message: string, extra: Record<stri
 
 export function fail(res: FastifyReply, status: number, error: string, extra: Record<string, unknown> = {}): void {
   sendJson(res, status, { success: false, error, ...extra });
+}
+
+/**
+ * The answer to a transaction that threw and was rolled back whole: a refused rule is the caller's 400,
+ * while a change that could not be saved is the host's failure and goes on up with its own status.
+ */
+export function failRolledBack(res: FastifyReply, err: unknown): void {
+  if (err instanceof SaveError) throw err;
+  fail(res, 400, err instanceof Error ? err.message : String(err));
 }

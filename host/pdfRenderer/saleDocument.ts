@@ -1,4 +1,5 @@
-import { roundMoney, settlesDue } from '../moneyRounding.ts';
+import { roundMoney } from '../moneyRounding.ts';
+import { restDue } from '../localBackend/handlers/sales/salesRules.ts';
 import { esc, fmtDate, fmtMoney, fmtNumber, fmtPrice, formatMoment, num } from './format.ts';
 
 export interface SaleDocumentPageInput {
@@ -37,7 +38,7 @@ export function saleFigures(document: Record<string, any>, lines: Array<Record<s
   const total = num(document.montant_total);
   const paid = num(document.montant_paye);
   // To the cent, as payments settle: a stored sum's binary noise is no rest.
-  const rest = settlesDue(total, paid) ? 0 : Math.max(0, roundMoney(total - paid));
+  const rest = roundMoney(restDue(total, paid));
   let discount = 0;
   let subtotal = 0;
   for (const l of lines) {

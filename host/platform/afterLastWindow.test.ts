@@ -2,20 +2,17 @@
 // its own. Played here on a real browser given macOS as its system: that window is the way back to KORVALE.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { KorvaleApp } from '../main.ts';
+import type { KorvaleApp } from '../main.ts';
 import { findChromium } from './browser.ts';
-import { ChromiumPlatform } from './chromiumPlatform.ts';
-import { waitFor } from './desktopOnDisplay.ts';
+import type { ChromiumPlatform } from './chromiumPlatform.ts';
+import { hostOnFolder, waitFor, type HostOnFolder } from './desktopOnDisplay.ts';
 import { createScriptedDialogs } from './dialogs.ts';
 
 const chromiumPath = findChromium();
 
 describe('macOS after its last window, on a real browser', { skip: chromiumPath ? false : 'no Chromium-family browser installed' }, () => {
-  let dir: string;
+  let host: HostOnFolder;
   let platform: ChromiumPlatform;
   let app: KorvaleApp;
   const exits: number[] = [];
@@ -29,20 +26,17 @@ describe('macOS after its last window, on a real browser', { skip: chromiumPath 
   };
 
   before(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'korvale-'));
-    mkdirSync(join(dir, 'dist'));
-    writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><html lang="fr"><title>KORVALE</title><h1>KORVALE</h1></html>');
-    platform = new ChromiumPlatform({
-      userDataDir: join(dir, 'user'), executablePath: chromiumPath, headless: true, dialogs: createScriptedDialogs(), printer: null, platform: 'darwin',
+    host = hostOnFolder({
+      page: '<!doctype html><html lang="fr"><title>KORVALE</title><h1>KORVALE</h1></html>',
+      executablePath: chromiumPath, headless: true, dialogs: createScriptedDialogs(), printer: null, platform: 'darwin',
+      app: { onExit: (c) => exits.push(c) },
     });
-    app = new KorvaleApp({ platform, distDir: join(dir, 'dist'), devMode: false, onExit: (c) => exits.push(c) });
+    ({ platform, app } = host);
     assert.equal(await app.run(), true);
   });
 
   after(async () => {
-    await app?.quit();
-    app?.services?.db.db?.close();
-    if (dir) rmSync(dir, { recursive: true, force: true });
+    await host?.close();
   });
 
   test('with the main window open the browser’s own window is closed and nothing else opens', async () => {

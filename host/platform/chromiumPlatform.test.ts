@@ -11,7 +11,7 @@ import { SETUP_MISSING_FIELDS } from '../localBackend/seed.ts';
 import { KorvaleApp, PREVIEW_WINDOW_TITLE } from '../main.ts';
 import { findChromium } from './browser.ts';
 import { ChromiumPlatform } from './chromiumPlatform.ts';
-import { callApi, waitFor } from './desktopOnDisplay.ts';
+import { callApi, hostOnFolder, waitFor, type HostOnFolder } from './desktopOnDisplay.ts';
 import { createScriptedDialogs } from './dialogs.ts';
 
 const chromiumPath = findChromium();
@@ -22,6 +22,7 @@ const alive = (sid: string): boolean => getSessionFromReq({ headers: { cookie: `
 
 function windowSuite(headless: boolean): void {
   describe(`desktop windows on ${headless ? 'headless' : 'shown'} Chromium`, { skip: skip || (!headless && !process.env.DISPLAY ? 'no display' : false) }, () => {
+    let host: HostOnFolder;
     let dir: string;
     let platform: ChromiumPlatform;
     let app: KorvaleApp;
@@ -46,11 +47,8 @@ function windowSuite(headless: boolean): void {
     };
 
     before(async () => {
-      dir = mkdtempSync(join(tmpdir(), 'korvale-'));
-      mkdirSync(join(dir, 'dist'));
-      writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><html><head><meta charset="utf-8"><title>KORVALE</title></head><body style="background:#0f172a;color:#fff;font-family:sans-serif"><h1>KORVALE</h1><p>Gestion commerciale</p></body></html>');
-      platform = new ChromiumPlatform({
-        userDataDir: join(dir, 'user'),
+      host = hostOnFolder({
+        page: '<!doctype html><html><head><meta charset="utf-8"><title>KORVALE</title></head><body style="background:#0f172a;color:#fff;font-family:sans-serif"><h1>KORVALE</h1><p>Gestion commerciale</p></body></html>',
         executablePath: chromiumPath,
         headless,
         dialogs,
@@ -58,16 +56,15 @@ function windowSuite(headless: boolean): void {
           openPath: async (p) => { opened.paths.push(p); },
           openExternal: async (u) => { opened.external.push(u); },
         },
+        app: { proxy: { testTimeoutMs: 2000 } },
       });
-      app = new KorvaleApp({ platform, distDir: join(dir, 'dist'), devMode: false, proxy: { testTimeoutMs: 2000 } });
+      ({ dir, platform, app } = host);
       assert.equal(await app.run(), true);
       main = pageOf(app.mainWindow!.id);
     });
 
     after(async () => {
-      await app?.quit();
-      app?.services?.db.db?.close();
-      if (dir) rmSync(dir, { recursive: true, force: true });
+      await host?.close();
     });
 
     test('the main window shows the screens of its folder', async () => {

@@ -61,7 +61,7 @@ export class ChromiumPlatform implements DesktopPlatform, WindowOwner {
   private lock: SingleInstanceLock | null = null;
   private nextId = 1;
   private quitting: Promise<void> | null = null;
-  private readonly ownDialogs = ownDialogWindows((width, height) => this.pages.openOwnWindow(width, height));
+  private readonly ownDialogs = ownDialogWindows((width, height) => this.pages.openOwnWindow(this.context, width, height));
 
   constructor(options: ChromiumPlatformOptions) {
     this.userDataDir = options.userDataDir;
@@ -129,7 +129,6 @@ export class ChromiumPlatform implements DesktopPlatform, WindowOwner {
     this.pages.launched(launched);
     context.on('close', () => {
       this.context = null;
-      this.pages.closed();
       // The user closed the browser itself: every window is gone.
       if (!this.quitting) this.emit('before-quit');
     });

@@ -2,7 +2,7 @@
 // its size, hold its origin) and how it presents itself to the desktop (title, icon, size, background).
 import type { CDPSession, Frame, Page } from 'playwright-core';
 import { NO_BROWSER_MESSAGE } from './browser.ts';
-import { sizeWindow } from './browserLaunch.ts';
+import { screenWorkArea, sizeWindow } from './browserLaunch.ts';
 import { PRINT_CSS, PRINT_STYLE_ID, documentStripScript } from './documentStrip.ts';
 import { SET_ACCELERATORS_FUNCTION, navigationGuardScript, resizeReportScript } from './pageScript.ts';
 import type { Printer } from './printer.ts';
@@ -14,7 +14,7 @@ import {
   type Menu, type MenuRole, type PdfPageOptions, type PlatformWindow, type WindowKind, type WindowOptions,
 } from './types.ts';
 
-export function originOf(url: string): string | null {
+function originOf(url: string): string | null {
   try { return new URL(url).origin; } catch { return null; }
 }
 
@@ -159,9 +159,9 @@ export class ChromiumWindow implements PlatformWindow {
         // Maximised, minimised or full screen: the desktop decides the size, not the user's drag.
         if (bounds.windowState && bounds.windowState !== 'normal') return;
         // Never beyond the screen: on a smaller one the window manager would shrink it back each time.
-        const [screenWidth, screenHeight] = await this.page.evaluate(() => [screen.availWidth, screen.availHeight]).catch(() => [Infinity, Infinity]);
-        const width = Math.max(bounds.width ?? 0, Math.min(minWidth, screenWidth || Infinity));
-        const height = Math.max(bounds.height ?? 0, Math.min(minHeight, screenHeight || Infinity));
+        const area = await screenWorkArea(this.page);
+        const width = Math.max(bounds.width ?? 0, Math.min(minWidth, area?.width || Infinity));
+        const height = Math.max(bounds.height ?? 0, Math.min(minHeight, area?.height || Infinity));
         if (width !== bounds.width || height !== bounds.height) {
           await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width, height } });
         }

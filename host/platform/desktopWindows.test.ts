@@ -10,21 +10,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { KorvaleApp, MAIN_WINDOW_TITLE, PREVIEW_WINDOW_TITLE } from '../main.ts';
+import { MAIN_WINDOW_TITLE, PREVIEW_WINDOW_TITLE, type KorvaleApp } from '../main.ts';
 import { pdfPageTexts } from '../pdfRenderer/pdfTestText.ts';
 import { findChromium, findOnPath } from './browser.ts';
 import { preferencesFile, setPrintDefaults } from './browserProfile.ts';
-import { ChromiumPlatform, WINDOW_CLASS } from './chromiumPlatform.ts';
-import { callApi, waitFor } from './desktopOnDisplay.ts';
+import { WINDOW_CLASS, type ChromiumPlatform } from './chromiumPlatform.ts';
+import { callApi, hostOnFolder, keepDisplayShot, waitFor, type HostOnFolder } from './desktopOnDisplay.ts';
 import { createScriptedDialogs } from './dialogs.ts';
 import { STRIP_ELEMENT, STRIP_HEIGHT, acceleratorHint, ariaKeyShortcut, stripEntries } from './documentStrip.ts';
 import {
-  WindowManagerUnavailable, startVirtualDisplay, startWindowManager, writePng, xvfbAvailable, type VirtualDisplay, type WindowManager,
+  WindowManagerUnavailable, startVirtualDisplay, startWindowManager, type VirtualDisplay, type WindowManager,
 } from './xvfbScreen.ts';
 
-const ARTIFACTS = fileURLToPath(new URL('../../test-artifacts/', import.meta.url));
 const chromiumPath = findChromium();
-const missing = ['Xvfb', 'openbox', 'xprop', 'xdotool', 'xwininfo'].filter((t) => (t === 'Xvfb' ? !xvfbAvailable() : !findOnPath(t)));
+const missing = ['Xvfb', 'openbox', 'xprop', 'xdotool', 'xwininfo'].filter((t) => !findOnPath(t));
 const tools = !chromiumPath ? 'no Chromium-family browser installed' : missing.length ? `missing ${missing.join(', ')}` : false;
 
 /** The display and its window manager, started before the tests are listed so that one which cannot run skips them. */
@@ -46,6 +45,7 @@ const REPORT_TITLE = 'Rapport de stock - KORVALE';
 
 describe('desktop windows under a window manager', { skip }, () => {
   let display: VirtualDisplay;
+  let host: HostOnFolder;
   let dir: string;
   let app: KorvaleApp;
   let platform: ChromiumPlatform;
@@ -85,10 +85,7 @@ describe('desktop windows under a window manager', { skip }, () => {
     width >= 16 && height >= 16 && b > 150 && b - r > 80 && b - g > 60;
   const documentPage = (urlPart: string): Promise<Page> => waitFor(() => platform.browserContext!.pages()
     .find((p) => platform.windowOf(p)?.kind === 'document' && p.url().includes(urlPart)), `a document window on ${urlPart}`);
-  const shot = (name: string): void => {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    writePng(join(ARTIFACTS, name), display.capture());
-  };
+  const shot = (name: string): void => keepDisplayShot(display, name);
   /** The centre of a strip item, found through its closed shadow root the way the browser's tools see it. */
   const stripItem = async (page: Page, label: string): Promise<{ x: number; y: number }> => {
     const cdp = await page.context().newCDPSession(page);
@@ -118,11 +115,11 @@ describe('desktop windows under a window manager', { skip }, () => {
   before(async () => {
     display = (screen as Exclude<typeof screen, string>).display;
     process.env.DISPLAY = display.display;
-    dir = mkdtempSync(join(tmpdir(), 'korvale-'));
-    mkdirSync(join(dir, 'dist'));
-    writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><html lang="fr"><head><meta charset="utf-8"><title>KORVALE</title></head><body style="background:#0f172a;color:#fff;font-family:sans-serif"><h1>KORVALE</h1></body></html>');
-    platform = new ChromiumPlatform({ userDataDir: join(dir, 'user'), executablePath: chromiumPath, headless: false, dialogs });
-    app = new KorvaleApp({ platform, distDir: join(dir, 'dist'), devMode: false, onExit: () => undefined });
+    host = hostOnFolder({
+      page: '<!doctype html><html lang="fr"><head><meta charset="utf-8"><title>KORVALE</title></head><body style="background:#0f172a;color:#fff;font-family:sans-serif"><h1>KORVALE</h1></body></html>',
+      executablePath: chromiumPath, headless: false, dialogs, app: { onExit: () => undefined },
+    });
+    ({ dir, platform, app } = host);
     assert.equal(await app.run(), true);
     main = platform.browserContext!.pages().find((p) => platform.windowOf(p)?.kind === 'main')!;
     base = app.getRuntimeInfo().serverBaseUrl;
@@ -148,14 +145,12 @@ describe('desktop windows under a window manager', { skip }, () => {
   });
 
   after(async () => {
-    await app?.quit();
-    app?.services?.db.db?.close();
+    await host?.close();
     if (typeof screen !== 'string') {
       await screen.wm.stop();
       await screen.display.stop();
     }
     if (savedDisplay === undefined) delete process.env.DISPLAY; else process.env.DISPLAY = savedDisplay;
-    if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
   test('every window keeps its given title, carries one window class and shows the KORVALE icon', async () => {

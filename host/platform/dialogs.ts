@@ -6,7 +6,7 @@
 import { spawn } from 'node:child_process';
 import { findOnPath } from './browser.ts';
 import {
-  DialogToolError, chosenPath, errorBoxCommand, findDialogTool, openDialogCommand, saveDialogCommand, toolFailure,
+  chosenPath, errorBoxCommand, findDialogTool, openDialogCommand, saveDialogCommand, toolFailure,
   type DialogTool, type ExecutableFinder, type ToolCommand, type ToolResult,
 } from './dialogTools.ts';
 import { downloadTarget, userHome } from './downloadsFolder.ts';
@@ -63,15 +63,18 @@ export function createSystemDialogs(options: SystemDialogsOptions = {}): Dialogs
   const home = () => userHome(env, platform);
   const fallback = () => (options.headless ? null : options.fallback?.() ?? null);
 
-  /** The tool's chosen path or null for a cancel; undefined when the tool failed (logged here, once). */
+  /** The tool's answer; undefined when the tool failed (logged here, once). */
+  const runTool = async (found: DialogTool, command: ToolCommand): Promise<ToolResult | undefined> => {
+    const result = await run(command, env);
+    const failure = toolFailure(found.name, result);
+    if (failure === null) return result;
+    logFailure(found, failure);
+    return undefined;
+  };
+  /** The tool's chosen path or null for a cancel; undefined when the tool failed. */
   const askTool = async (found: DialogTool, command: ToolCommand): Promise<string | null | undefined> => {
-    try {
-      return chosenPath(found.name, await run(command, env));
-    } catch (err) {
-      if (!(err instanceof DialogToolError)) throw err;
-      logFailure(found, err.reason);
-      return undefined;
-    }
+    const result = await runTool(found, command);
+    return result && chosenPath(found.name, result);
   };
 
   return {
@@ -95,11 +98,7 @@ export function createSystemDialogs(options: SystemDialogsOptions = {}): Dialogs
       console.error(`[Main] ${title}\n${content}`);
       try {
         const found = tool();
-        if (found) {
-          const failure = toolFailure(found.name, await run(errorBoxCommand(found, title, content), env));
-          if (failure === null) return;
-          logFailure(found, failure);
-        }
+        if (found && (await runTool(found, errorBoxCommand(found, title, content)))) return;
         await fallback()?.errorBox(title, content);
       } catch (err) {
         console.error('[Main] Impossible d’afficher la boîte d’erreur :', (err as Error).message);

@@ -6,8 +6,6 @@
 import type { EventEmitter } from 'node:events';
 import type { BrowserContext, Dialog } from 'playwright-core';
 
-export type PageQuestionKind = 'alert' | 'confirm' | 'prompt' | 'beforeunload';
-
 /**
  * The answer given where nobody sees the windows: OK to a notice (its only button), "Annuler" to a
  * question or a prompt (nothing is deleted or sent on nobody's word), and a page that is leaving leaves.
@@ -17,7 +15,7 @@ export function unattendedAnswer(kind: string): 'accept' | 'dismiss' {
 }
 
 /** The log line of a question answered without a person. */
-export function unattendedLogLine(kind: string, message: string): string {
+function unattendedLogLine(kind: string, message: string): string {
   const answer = unattendedAnswer(kind) === 'accept' ? 'OK' : 'Annuler';
   return `[Main] Question de la page sans fenêtre affichée (${kind}) : « ${message} » — réponse : ${answer}`;
 }

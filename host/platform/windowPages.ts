@@ -14,23 +14,17 @@ export class WindowPages {
   private initialPageClaimed = false;
   /** The browser's first window, kept out of use (see `launchBrowser`), closed once a window of ours stands. */
   private startupPage: Page | null = null;
-  private context: BrowserContext | null = null;
 
   /** `onUnasked` hears of each page that no window of ours opened, once it is closed. */
   constructor(private readonly place: BrowserPlace, private readonly onUnasked: () => void = () => undefined) {}
 
   /** The browser started: its pages are watched from now on. */
   launched({ context, startupPage }: LaunchedBrowser): void {
-    this.context = context;
     if (startupPage) {
       this.startupPage = startupPage;
       this.initialPageClaimed = true;
     }
     context.on('page', (page) => { void this.onForeignPage(page); });
-  }
-
-  closed(): void {
-    this.context = null;
   }
 
   /** A page for a new window of the app: the browser's first page for the first main window, else a new app window. */
@@ -56,9 +50,8 @@ export class WindowPages {
     }
   }
 
-  /** A small app window of ours, outside the app's windows; null without a display. */
-  async openOwnWindow(width: number, height: number): Promise<Page | null> {
-    const context = this.context;
+  /** A small app window of ours, outside the app's windows; null without a display or a running browser. */
+  async openOwnWindow(context: BrowserContext | null, width: number, height: number): Promise<Page | null> {
     if (this.place.headless || !context) return null;
     this.creating++;
     let page: Page | null;

@@ -1,9 +1,8 @@
 // Recording of one sale document: document, lines, stock, first payment, customer balance and
 // commission are written in one transaction, so a refusal anywhere leaves nothing behind.
 import type { ActionHandler } from '../../context.ts';
-import { fail, ok } from '../../context.ts';
+import { fail, failRolledBack, ok } from '../../context.ts';
 import type { LocalDatabase } from '../../db.ts';
-import { SaveError } from '../../saveFailure.ts';
 import { ACTIVITY_TITLES, journalNumber, logActivity, nowDateStr, nowDateTimeStr } from '../../helpers.ts';
 import { exceedsByMoreThanTolerance, isMissing, lineRecords, toAmount, toId, uniqueRef } from '../../rules.ts';
 import { findOwned, ownsRow, scopeOf } from '../../scope.ts';
@@ -191,10 +190,7 @@ export const salesCreate: ActionHandler = (ctx) => {
   try {
     created = ctx.db.transaction(() => writeSale(ctx.db, companyId, userId, input));
   } catch (err) {
-    // Every failure of the transaction, a refused rule or a database error, was rolled back whole.
-    // A change that could not be saved is the host's failure, not a refused rule.
-    if (err instanceof SaveError) throw err;
-    return fail(ctx.res, 400, err instanceof Error ? err.message : String(err));
+    return failRolledBack(ctx.res, err);
   }
   logActivity(ctx.db, companyId, userId, ACTIVITY_TITLES['sales.create'], `Vente créée: ${created.reference} - Montant: ${journalNumber(input.total)} FCFA`);
   ok(ctx.res, created);

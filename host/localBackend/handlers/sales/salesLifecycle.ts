@@ -1,7 +1,6 @@
 import type { ActionContext, ActionTable } from '../../context.ts';
-import { fail, ok, okMessage } from '../../context.ts';
+import { fail, failRolledBack, ok, okMessage } from '../../context.ts';
 import type { LocalDatabase } from '../../db.ts';
-import { SaveError } from '../../saveFailure.ts';
 import { ACTIVITY_TITLES, journalNumber, logActivity, nowDateTimeStr } from '../../helpers.ts';
 import { isMissing, toAmount, toId, uniqueRef } from '../../rules.ts';
 import { findOwned, scopeOf } from '../../scope.ts';
@@ -147,9 +146,7 @@ function convertQuote(ctx: ActionContext): void {
       if (total > 0) moveClientBalance(db, quote.client_id, companyId, -total);
     });
   } catch (err) {
-    // A change that could not be saved is the host's failure, not a refused rule.
-    if (err instanceof SaveError) throw err;
-    return fail(res, 400, err instanceof Error ? err.message : String(err));
+    return failRolledBack(res, err);
   }
 
   logActivity(db, companyId, userId, ACTIVITY_TITLES['quotes.convert'], `Devis ${quote.reference} \u2192 ${reference}`);

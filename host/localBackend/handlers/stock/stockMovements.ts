@@ -1,7 +1,6 @@
 import type { ActionContext } from '../../context.ts';
-import { fail, ok, sendJson } from '../../context.ts';
+import { fail, failRolledBack, ok, sendJson } from '../../context.ts';
 import type { LocalDatabase } from '../../db.ts';
-import { SaveError } from '../../saveFailure.ts';
 import { ACTIVITY_TITLES, journalNumber, logActivity, nowDateStr, nowDateTimeStr } from '../../helpers.ts';
 import { defaultPaymentTypeId, uniqueRef } from '../../rules.ts';
 import { findOwned, ownsRow, scopeOf } from '../../scope.ts';
@@ -143,9 +142,7 @@ export function createMovement(ctx: ActionContext): void {
   try {
     outcome = db.transaction(() => writeMovement(db, input, companyId, userId));
   } catch (err) {
-    // A change that could not be saved is the host's failure, not a refused rule.
-    if (err instanceof SaveError) throw err;
-    return fail(res, 400, err instanceof Error ? err.message : String(err));
+    return failRolledBack(res, err);
   }
 
   logActivity(db, companyId, userId, ACTIVITY_TITLES['stock.movements.create'], `Type: ${input.type}, Qté: ${journalNumber(input.quantite)} (Produit ID: ${input.produitId ?? 'N/A'})`);
