@@ -42,7 +42,6 @@ export { FilterBar, type FilterBarProps } from './page/FilterBar.tsx';
 export { SegmentedTabs, type SegmentedTabsProps, type TabOption } from './page/SegmentedTabs.tsx';
 export { EmptyState, type EmptyStateProps } from './page/EmptyState.tsx';
 export { LoadFailure, type LoadFailureProps } from './page/LoadFailure.tsx';
-export { loadGate } from './page/loadGate.tsx';
 export { Avatar, type AvatarProps } from './page/Avatar.tsx';
 export { avatarInitials, avatarTintIndex } from './page/avatarRules.ts';
 export { StatusPill, type StatusPillProps } from './page/StatusPill.tsx';

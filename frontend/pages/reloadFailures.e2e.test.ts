@@ -1,6 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../testing/e2eFixtures.ts';
 import { action, createUser, signUp, uniqueName, type SignedUpUser } from '../testing/e2eApi.ts';
+import { answerNextConfirm } from '../testing/e2eDialogs.ts';
+import { screen } from './partners/e2e/partnersScreens.ts';
 
 type Seed = (request: APIRequestContext, admin: SignedUpUser, nom: string) => Promise<unknown>;
 
@@ -27,16 +29,15 @@ for (const c of screens) {
     const gone = uniqueName('Retiré');
     await c.seed(page.request, admin, kept);
     await c.seed(page.request, admin, gone);
-    await page.setViewportSize({ width: 1300, height: 900 });
-    await page.goto(c.path);
-    await expect(page.getByRole('heading', { name: c.heading, level: 1 })).toBeVisible();
-    const row = (text: string) => page.getByRole('row').filter({ hasText: text });
+    const s = screen(page);
+    const { row } = s;
+    await s.open(c.path, c.heading);
     await expect(row(gone)).toHaveCount(1);
 
     let failing = true;
     await page.route((url) => url.searchParams.get('action') === c.list, (route) => (failing ? route.abort() : route.continue()));
-    page.on('dialog', (d) => void d.accept());
-    await row(gone).getByRole('button', { name: 'Supprimer', exact: true }).click();
+    void answerNextConfirm(page, true);
+    await s.rowAction(gone, 'Supprimer').click();
 
     const failure = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Réessayer' }) });
     await expect(failure).toHaveCount(1);

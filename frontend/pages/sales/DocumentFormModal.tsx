@@ -7,7 +7,7 @@ import { SearchSelect } from '../../components/form/SearchSelect.tsx';
 import { Select } from '../../components/form/Select.tsx';
 import { Textarea } from '../../components/form/Textarea.tsx';
 import { paymentCap } from '../../components/format/index.ts';
-import { formDue, setPartialAmount, setSettlementMode, type DocumentFormValues } from './documentForm.ts';
+import { formTotal, setPartialAmount, setSettlementMode, type DocumentFormValues } from './documentForm.ts';
 import { DocumentFormLines } from './DocumentFormLines.tsx';
 import { formatMoney } from './documentFigures.ts';
 import type { DocumentFormState } from './useDocumentForm.ts';
@@ -33,7 +33,7 @@ export function DocumentFormModal({ form, clients, products, paymentTypes }: Doc
   const { values, setValues } = form;
   const update = (next: (v: DocumentFormValues) => DocumentFormValues) => setValues(next);
   const set = (patch: Partial<DocumentFormValues>) => setValues((v) => ({ ...v, ...patch }));
-  const total = formDue(values.lignes);
+  const total = formTotal(values.lignes);
   const clientOptions = useMemo(
     () => clients.map((c) => ({ id: c.id, label: c.telephone ? `${c.nom ?? ''} - ${c.telephone}` : String(c.nom ?? '') })),
     [clients],

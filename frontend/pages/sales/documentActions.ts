@@ -1,5 +1,5 @@
 // Which actions a register row or list card offers on a document.
-import { restOf, toAmount } from '../../components/format/index.ts';
+import { documentFigures } from './documentFigures.ts';
 import type { SaleDocument } from './types.ts';
 
 export type ActionPlace = 'table' | 'card';
@@ -24,7 +24,7 @@ export function documentActions(doc: SaleDocument, place: ActionPlace, poste: un
   let payOrConvert: DocumentActions['payOrConvert'] = null;
   if (PAYABLE_TYPES.has(String(doc.type)) && !CLOSED.has(statut)) {
     const open = place === 'table'
-      ? restOf(toAmount(doc.montant_total), toAmount(doc.montant_paye)) > 0
+      ? documentFigures(doc).rest > 0
       : statut !== 'livre';
     if (open) payOrConvert = doc.type === 'devis' ? 'convert' : 'pay';
   }

@@ -1,5 +1,5 @@
 // The new-document form's values, their follow-ups and the checks made before sending.
-import { exceedsRest, lineTotal as wholeLineTotal, roundMoney } from '../../components/format/index.ts';
+import { exceedsRest, lineTotal as wholeLineTotal } from '../../components/format/index.ts';
 import { toAmount } from './documentFigures.ts';
 import type { SaleProduct, SettlementMode } from './types.ts';
 
@@ -35,18 +35,16 @@ export const readDecimal = (entry: string): number => (entry.trim() === '' ? NaN
 const lineTotal = (l: Pick<FormLine, 'quantite' | 'prix_unitaire' | 'remise'>): number =>
   wholeLineTotal(l.quantite, l.prix_unitaire, l.remise);
 
+/** The total shown, prefilled, compared and sent. Every line is whole francs (2 for 3 × 0.7), so their sum needs no rounding. */
 export function formTotal(lignes: readonly FormLine[]): number {
   let sum = 0;
   for (const l of lignes) sum += toAmount(l.total);
   return sum;
 }
 
-/** The total as shown, prefilled and compared: to the cent (2.1 for 3 × 0.7, not 2.0999999999999996). */
-export const formDue = (lignes: readonly FormLine[]): number => roundMoney(formTotal(lignes));
-
 /** In `full` mode the amount paid follows the total after every change of the lines. */
 function withLines(v: DocumentFormValues, lignes: FormLine[]): DocumentFormValues {
-  return { ...v, lignes, montant_paye: v.payment_mode === 'full' ? formDue(lignes) : v.montant_paye };
+  return { ...v, lignes, montant_paye: v.payment_mode === 'full' ? formTotal(lignes) : v.montant_paye };
 }
 
 function editLine(v: DocumentFormValues, index: number, patch: Partial<FormLine>): DocumentFormValues {
@@ -81,7 +79,7 @@ export function removeLine(v: DocumentFormValues, index: number): DocumentFormVa
 }
 
 export function setSettlementMode(v: DocumentFormValues, mode: SettlementMode): DocumentFormValues {
-  const due = formDue(v.lignes);
+  const due = formTotal(v.lignes);
   if (mode === 'later') return { ...v, payment_mode: mode, montant_paye: 0, type_paiement_id: '' };
   if (mode === 'full') return { ...v, payment_mode: mode, montant_paye: due };
   return { ...v, payment_mode: mode, montant_paye: exceedsRest(toAmount(v.montant_paye), due) ? due : v.montant_paye };
@@ -120,7 +118,7 @@ export function checkDocumentForm(v: DocumentFormValues, userId: unknown): FormC
     if (typePaiement === '') return fail('Veuillez choisir un mode de paiement');
   } else {
     if (!(montant > 0)) return fail('Entrez un montant partiel valide');
-    if (exceedsRest(montant, roundMoney(total))) return fail('Le montant payé ne peut pas dépasser le total');
+    if (exceedsRest(montant, total)) return fail('Le montant payé ne peut pas dépasser le total');
     if (typePaiement === '') return fail('Veuillez choisir un mode de paiement');
   }
   return {

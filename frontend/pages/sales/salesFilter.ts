@@ -1,5 +1,6 @@
 // The register filter: search, status and an inclusive range of local creation days.
-import { restOf, toAmount } from '../../components/format/index.ts';
+import { toAmount } from '../../components/format/index.ts';
+import { documentFigures } from './documentFigures.ts';
 import type { SaleDocument } from './types.ts';
 
 export const PAGE_SIZE = 10;
@@ -32,7 +33,7 @@ export function filterDocuments(rows: readonly SaleDocument[], f: RegisterFilter
     }
     if (f.status === 'unpaid') {
       if (doc.statut === 'paye' || doc.statut === 'annule') return false;
-      if (!(restOf(toAmount(doc.montant_total), toAmount(doc.montant_paye)) > 0)) return false;
+      if (!(documentFigures(doc).rest > 0)) return false;
     } else if (f.status !== '' && doc.statut !== f.status) return false;
     if (f.from !== '' || f.to !== '') {
       const day = typeof doc.date_creation === 'string' ? doc.date_creation.slice(0, 10) : '';

@@ -29,14 +29,14 @@ export function useDocumentForm(ctx: DocumentFormContext) {
   const closeDocumentForm = () => setOpen(false);
 
   const submitDocumentForm = async () => {
-    if (saving.busy) return;
+    if (!saving.start()) return;
     const c = ctxRef.current;
     const check = checkDocumentForm(values, c.userId);
     if (!check.ok) {
+      saving.stop();
       c.showNotice('error', check.error);
       return;
     }
-    if (!saving.start()) return;
     let created = false;
     try {
       const answer = await api.sales.create(c.companyId, check.body);

@@ -40,13 +40,13 @@ export function usePaymentDialog(ctx: PaymentDialogContext) {
   };
 
   const submitPayment = async () => {
-    if (!doc || running.busy) return;
+    if (!doc || !running.start()) return;
     const check = checkPayment(doc, amount, typeId);
     if (!check.ok) {
+      running.stop();
       ctx.showNotice('error', check.error);
       return;
     }
-    if (!running.start()) return;
     let recorded = false;
     try {
       const answer = await api.sales.markInvoicePaid({

@@ -3,6 +3,7 @@
 import { useState, type FormEvent } from 'react';
 import { api } from '../../../api/index.ts';
 import { Button, Input, Modal, ModalActions, Select } from '../../../components/index.ts';
+import { useSubmitGuard } from '../../../components/form/useSubmitGuard.ts';
 import { writeOutcome } from '../../partners/shared/writeOutcome.ts';
 import type { NoticeType } from '../../../components/notice/notice.ts';
 import { memberFormBody, memberFormValues, type Member, type MemberFormValues } from './teamRules.ts';
@@ -26,21 +27,21 @@ export interface TeamMemberFormProps {
 /** Mounted afresh at each opening, so its values always start from the member or the add defaults. */
 export function TeamMemberForm({ member, companyId, online, notify, onClose, onSaved }: TeamMemberFormProps) {
   const [values, setValues] = useState<MemberFormValues>(() => memberFormValues(member));
-  const [saving, setSaving] = useState(false);
+  const guard = useSubmitGuard();
   const editing = member !== null;
   const set = (key: keyof MemberFormValues) => (e: { target: { value: string } }) => setValues((v) => ({ ...v, [key]: e.target.value }));
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (saving) return;
-    setSaving(true);
+    if (!guard.start()) return;
     const body = memberFormBody(values, companyId, editing ? member.id : undefined);
     const outcome = await writeOutcome(() => (editing ? api.team.update(companyId, body) : api.team.create(companyId, body)), '');
-    setSaving(false);
     if (!outcome.ok) {
+      guard.stop();
       notify('error', outcome.text);
       return;
     }
+    guard.done();
     notify('success', `Commercial ${editing ? 'mis à jour' : 'créé'} avec succès`);
     onSaved();
     onClose();
@@ -62,7 +63,7 @@ export function TeamMemberForm({ member, companyId, online, notify, onClose, onS
         )}
         <ModalActions>
           <Button variant="secondary" onClick={onClose}>Annuler</Button>
-          <Button type="submit" loading={saving}>{editing ? 'Mettre à jour' : 'Créer le commercial'}</Button>
+          <Button type="submit" loading={guard.busy}>{editing ? 'Mettre à jour' : 'Créer le commercial'}</Button>
         </ModalActions>
       </form>
     </Modal>

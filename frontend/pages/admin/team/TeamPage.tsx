@@ -31,12 +31,11 @@ export function TeamPage() {
   const companyId = user?.entreprise_id;
   const { notice, clear, notify } = useNotify();
   const list = useRosterList<Member>(companyId, api.team.list);
-  const listFailure = list.failure;
   const members = list.items;
   const deleteRow = useRowDelete(notify, list.reload);
 
   const [paidCount, setPaidCount] = useState(0);
-  const summaries = useCommissionSummaries(companyId, listFailure ? null : members, paidCount);
+  const summaries = useCommissionSummaries(companyId, list.failed ? null : members, paidCount);
 
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState<StatusFilter>('all');
@@ -105,11 +104,9 @@ export function TeamPage() {
         subtitle="Pilotez la performance de vos commerciaux, leurs grilles de commission et le règlement des primes."
         actions={<Button icon={<UserPlus className="h-4 w-4" />} onClick={openAdd}>Ajouter un membre</Button>}
       />
-      {listFailure ? (
-        <LoadFailure error={listFailure} fallback={LIST_FAILURE} onRetry={list.reload} />
-      ) : (
+      {list.failure !== null && <LoadFailure error={list.failure} fallback={LIST_FAILURE} onRetry={list.reload} />}
+      {!list.failed && (
         <>
-          {list.reloadFailure !== null && <LoadFailure error={list.reloadFailure} fallback={LIST_FAILURE} onRetry={list.reload} />}
           {summaries.error !== null && (
             <LoadFailure error={summaries.error} fallback="Impossible de charger les commissions de l'équipe." onRetry={summaries.retry} />
           )}

@@ -15,18 +15,20 @@ const NOTHING: never[] = [];
 
 /**
  * The company's list. `items` is empty before any answer (or without a company) and null when the
- * answer is no list; `failure` is what to show in its place. A reload that fails keeps the list it had:
- * `reloadFailure` is then what to tell above it.
+ * answer is no list; `failure` is what to tell, null when nothing failed. `failed` says it stands in place
+ * of the list; a reload that fails keeps the list it had, and the failure is told above it.
  */
 export function useRosterList<T>(companyId: unknown, load: (companyId: unknown) => Promise<unknown>) {
   const list = useFetch(companyId ? () => load(companyId) : null, [companyId]);
   const held = Array.isArray(list.data);
-  const failed = list.error ?? (list.data !== undefined && !held ? list.data : null);
+  const failure = list.error ?? (list.data !== undefined && !held ? list.data : null);
+  // Without a list, only a failure that reads as true stands in its place: a falsy answer leaves the empty list.
+  const failed = !held && !!failure;
   const items = useMemo<T[] | null>(
     () => (Array.isArray(list.data) ? list.data : list.data === undefined ? NOTHING : null),
     [list.data],
   );
-  return { loading: list.loading, reload: list.refetch, failure: held ? null : failed, reloadFailure: held ? failed : null, items };
+  return { loading: list.loading, reload: list.refetch, failure: held || failed ? failure : null, failed, items };
 }
 
 export interface RowDelete {

@@ -2,6 +2,7 @@
 import { useState, type FormEvent } from 'react';
 import { api } from '../../../api/index.ts';
 import { Button, Input, Modal, ModalActions, Select } from '../../../components/index.ts';
+import { useSubmitGuard } from '../../../components/form/useSubmitGuard.ts';
 import { writeOutcome } from '../../partners/shared/writeOutcome.ts';
 import type { NoticeType } from '../../../components/notice/notice.ts';
 import { accountBody, accountFormValues, roleChoices, type Account, type AccountFormValues } from './userRules.ts';
@@ -22,22 +23,27 @@ export interface AccountFormProps {
 export function AccountForm({ account, companyId, callerIsAdmin, notify, onClose, onSaved }: AccountFormProps) {
   const mode = account ? 'edit' : 'add';
   const [values, setValues] = useState<AccountFormValues>(() => accountFormValues(account));
-  const [saving, setSaving] = useState(false);
+  const guard = useSubmitGuard();
   const roles = roleChoices(callerIsAdmin, account?.poste).map((r) => ({ id: r, label: r }));
   const set = (key: keyof AccountFormValues) => (e: { target: { value: string } }) => setValues((v) => ({ ...v, [key]: e.target.value }));
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (saving) return;
-    if (companyId === null || companyId === undefined) return notify('error', 'Entreprise inconnue');
-    setSaving(true);
+    if (!guard.start()) return;
+    if (companyId === null || companyId === undefined) {
+      guard.stop();
+      return notify('error', 'Entreprise inconnue');
+    }
     const body = accountBody(values, mode);
     const outcome = await writeOutcome(
       () => (account ? api.users.update(companyId, { ...body, id: account.id }) : api.users.create(companyId, body)),
       "Échec de l'opération",
     );
-    setSaving(false);
-    if (!outcome.ok) return notify('error', outcome.text);
+    if (!outcome.ok) {
+      guard.stop();
+      return notify('error', outcome.text);
+    }
+    guard.done();
     notify('success', `Utilisateur ${account ? 'mis à jour' : 'créé'} avec succès`);
     onClose();
     onSaved();
@@ -65,7 +71,7 @@ export function AccountForm({ account, companyId, callerIsAdmin, notify, onClose
         )}
         <ModalActions>
           <Button variant="secondary" onClick={onClose}>Annuler</Button>
-          <Button type="submit" loading={saving}>Enregistrer</Button>
+          <Button type="submit" loading={guard.busy}>Enregistrer</Button>
         </ModalActions>
       </form>
     </Modal>

@@ -5,6 +5,7 @@ import { Layers, Search, X } from 'lucide-react';
 import { api } from '../../../api/index.ts';
 import { Avatar, Button, EmptyState, Loader, Modal, ModalActions, cx, LoadFailure } from '../../../components/index.ts';
 import { useFetch } from '../../../state/index.ts';
+import { useSubmitGuard } from '../../../components/form/useSubmitGuard.ts';
 import type { NoticeType } from '../../../components/notice/notice.ts';
 import { writeOutcome } from '../../partners/shared/writeOutcome.ts';
 import {
@@ -40,7 +41,7 @@ export function PermissionsMatrix({ account, caller, notify, onClose }: Permissi
   const assignment = useMemo(() => (load.data === undefined ? null : readAssignment({ success: true, data: load.data })), [load.data]);
   const [picked, setPicked] = useState<number[] | null>(null);
   const [filter, setFilter] = useState('');
-  const [saving, setSaving] = useState(false);
+  const guard = useSubmitGuard();
 
   const all = assignment?.all ?? [];
   const selection = picked ?? assignment?.granted ?? [];
@@ -53,11 +54,13 @@ export function PermissionsMatrix({ account, caller, notify, onClose }: Permissi
   const failure = load.error ?? (load.data !== undefined && !assignment ? load.data : undefined);
 
   const save = async () => {
-    if (saving || !assignment || !caller.maySave) return;
-    setSaving(true);
+    if (!assignment || !caller.maySave || !guard.start()) return;
     const outcome = await writeOutcome(() => api.users.updatePermissions({ user_id: account.id, permissions: selection }), '');
-    setSaving(false);
-    if (!outcome.ok) return notify('error', outcome.text);
+    if (!outcome.ok) {
+      guard.stop();
+      return notify('error', outcome.text);
+    }
+    guard.done();
     notify('success', 'Permissions mises à jour avec succès');
     onClose();
   };
@@ -157,7 +160,7 @@ export function PermissionsMatrix({ account, caller, notify, onClose }: Permissi
             </p>
             <div className="flex gap-2">
               <Button variant="secondary" onClick={onClose}>Annuler</Button>
-              <Button onClick={() => void save()} loading={saving} disabled={!assignment || !caller.maySave}>Enregistrer les permissions</Button>
+              <Button onClick={() => void save()} loading={guard.busy} disabled={!assignment || !caller.maySave}>Enregistrer les permissions</Button>
             </div>
           </ModalActions>
         </div>

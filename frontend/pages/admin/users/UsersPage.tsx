@@ -33,7 +33,6 @@ export function UsersPage() {
   const companyId = user?.entreprise_id;
   const { notice, clear, notify } = useNotify();
   const list = useRosterList<Account>(companyId, api.users.list);
-  const listFailure = list.failure;
   const accounts = list.items ?? NO_ACCOUNTS;
   const deleteRow = useRowDelete(notify, list.reload);
 
@@ -110,7 +109,7 @@ export function UsersPage() {
               value={tab}
               onChange={chooseTab}
               options={[
-                { value: 'users' as const, label: 'Utilisateurs', count: figureOr(!listFailure, String(figures.total)) },
+                { value: 'users' as const, label: 'Utilisateurs', count: figureOr(!list.failed, String(figures.total)) },
                 { value: 'activity' as const, label: 'Journal audit' },
               ]}
             />
@@ -120,11 +119,9 @@ export function UsersPage() {
           </>
         }
       />
-      {listFailure ? (
-        <LoadFailure error={listFailure} fallback={LIST_FAILURE} onRetry={list.reload} />
-      ) : (
+      {list.failure !== null && <LoadFailure error={list.failure} fallback={LIST_FAILURE} onRetry={list.reload} />}
+      {!list.failed && (
         <>
-          {list.reloadFailure !== null && <LoadFailure error={list.reloadFailure} fallback={LIST_FAILURE} onRetry={list.reload} />}
           <UsersStats figures={figures} />
           {tab === 'activity' ? (
             <AuditJournal companyId={companyId} filter={journal} onFilterChange={setJournal} accounts={accounts} reloadKey={journalReload} />

@@ -1,5 +1,6 @@
 // The customer directory's figures, derived list and file.
-import { balanceOf, frenchCompare, lowerHas, oneLine, plainNumber, rawHas, roundHalfUp, sortedCopy, textOr } from '../shared/listRules.ts';
+import { csvMoney } from '../../../components/format/index.ts';
+import { balanceOf, frenchCompare, lowerHas, oneLine, rawHas, roundHalfUp, sortedCopy, textOr } from '../shared/listRules.ts';
 import { debtFigures } from './debtRules.ts';
 import type { Client, ClientDebt, ClientSort, ClientTab, DebtStatusFilter } from './types.ts';
 
@@ -89,7 +90,7 @@ export function clientCsvRows(clients: readonly Client[]): string[][] {
     textOr(c.telephone, ''),
     textOr(c.email, ''),
     textOr(c.adresse, ''),
-    plainNumber(c.solde),
+    csvMoney(c.solde),
     oneLine(c.note),
   ]);
 }

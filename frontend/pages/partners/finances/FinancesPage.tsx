@@ -53,7 +53,7 @@ export function FinancesPage() {
       <PageHeader
         eyebrow="TRÉSORERIE & FLUX FINANCIERS"
         eyebrowTone="emerald"
-        badge={s.loadError ? undefined : <Badge variant="secondary" size="sm">{plural(figures.movementCount, 'mouvement')}</Badge>}
+        badge={s.failed ? undefined : <Badge variant="secondary" size="sm">{plural(figures.movementCount, 'mouvement')}</Badge>}
         title="Trésorerie & Cashflow"
         subtitle="Pilotez vos encaissements, maîtrisez vos décaissements et gardez une visibilité instantanée sur votre solde net."
         actions={(
@@ -65,19 +65,13 @@ export function FinancesPage() {
           </>
         )}
       />
-      {s.loadError ? (
-        <LoadFailure error={s.loadError} fallback={FAILURE_TEXT} onRetry={s.synchronise} />
-      ) : (
-        <>
-          {s.reloadError !== undefined && <LoadFailure error={s.reloadError} fallback={FAILURE_TEXT} onRetry={s.synchronise} />}
-          <FinanceHero figures={figures} onSync={s.synchronise} onKind={s.showKind} />
-        </>
-      )}
+      {s.failure !== undefined && <LoadFailure error={s.failure} fallback={FAILURE_TEXT} onRetry={s.synchronise} />}
+      {!s.failed && <FinanceHero figures={figures} onSync={s.synchronise} onKind={s.showKind} />}
       {s.panel.shown && (
         <FinanceCategoryManager kind={s.panel.kind} lists={s.categories} draft={s.categoryDraft} busy={s.busy}
           onKind={s.setPanelKind} onDraft={s.setCategoryDraft} onCreate={s.createCategory} onDelete={s.deleteCategory} onClose={s.hidePanel} />
       )}
-      {!s.loadError && (
+      {!s.failed && (
         <>
           <div className="flex flex-wrap items-center justify-between gap-3">
             <SegmentedTabs<LedgerTab> value={tab} onChange={s.setTab} options={[

@@ -4,7 +4,7 @@ import { api } from '../../../api/index.ts';
 import { downloadCsv } from '../../../components/downloadCsv.ts';
 import { tellExport } from '../../../components/exportOutcome.ts';
 import { toList } from '../../../components/format/index.ts';
-import { firstFailure, loadStage, reloadFailure, useFetch } from '../../../state/index.ts';
+import { firstFailure, loadStage, useFetch } from '../../../state/index.ts';
 import { useSubmitGuard } from '../../../components/form/useSubmitGuard.ts';
 import { whenCompany } from '../shared/busyFlag.ts';
 import { useNotice } from '../../../components/notice/notice.ts';
@@ -129,11 +129,11 @@ export function useFinanceScreen(companyId: unknown) {
   const stage = loadStage(expensesLoad, incomeLoad);
   const fullLoader = stage === 'loading';
   // A ledger never read leaves no figure to tell; a failed reload keeps both ledgers' rows, told above them.
-  const loadError = stage === 'failed' ? firstFailure(expensesLoad, incomeLoad) : undefined;
-  const reloadError = reloadFailure(expensesLoad, incomeLoad);
+  const failed = stage === 'failed';
+  const failure = firstFailure(expensesLoad, incomeLoad);
 
   return {
-    fullLoader, loadError, reloadError, categories, figures, filtered, pageRows, pages, currentPage, net,
+    fullLoader, failed, failure, categories, figures, filtered, pageRows, pages, currentPage, net,
     tab, setTab, showKind, filters, setFilter, resetFilters, active: ledgerFiltersActive(filters), setPage,
     notice, clearNotice: clear, synchronise, exportCsv, deleteOperation,
     panel, togglePanel, hidePanel: () => setPanel((p) => ({ ...p, shown: false })), setPanelKind: (kind: LedgerKind) => setPanel((p) => ({ ...p, kind })),

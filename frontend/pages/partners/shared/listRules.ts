@@ -1,5 +1,5 @@
 // Small rules shared by the customer, supplier and finance screens.
-import { csvMoney, toAmount, toList } from '../../../components/format/index.ts';
+import { toAmount, toList } from '../../../components/format/index.ts';
 
 export const PAGE_SIZE = 10;
 
@@ -47,9 +47,6 @@ export function plural(count: number, word: string): string {
 export function oneLine(value: unknown): string {
   return typeof value === 'string' ? value.replace(/\r?\n/g, ' ') : '';
 }
-
-/** A money cell for CSV: decimal point, no grouping, to the cent. */
-export const plainNumber = csvMoney;
 
 export interface PaymentTypeOption { id: number | string; label: string }
 

@@ -3,7 +3,7 @@ import { ArrowUpDown, Building2, Plus, RefreshCw, ShieldCheck, Truck, Users, Wal
 import { formatXof } from '../../../components/format/index.ts';
 import { Badge, Button, EmptyState, FilterBar, Loader, PageHeader, SectionCard, SegmentedTabs, StatCard, LoadFailure } from '../../../components/index.ts';
 import { useMinWidth } from '../../../components/useMinWidth.ts';
-import { loadFailureOf, loadStage, reloadFailure, useAuth, usePermissions } from '../../../state/index.ts';
+import { loadFailureOf, loadStage, useAuth, usePermissions } from '../../../state/index.ts';
 import { FilterSelect } from '../shared/FilterSelect.tsx';
 import { NoticeAlert } from '../../../components/notice/NoticeAlert.tsx';
 import { PagedFooter } from '../shared/PagedFooter.tsx';
@@ -36,7 +36,8 @@ export function SuppliersPage() {
 
   // With no list ever read the failure stands alone; a failed reload keeps the rows and their figures.
   const failed = loadStage(s.suppliers) === 'failed';
-  const staleFailure = reloadFailure(s.suppliers);
+  const failure = loadFailureOf(s.suppliers);
+  const failureBox = failure !== undefined && <LoadFailure error={failure} fallback={FAILURE_TEXT} onRetry={s.suppliers.refetch} />;
   const actions: SupplierRowActions = { canWrite, canPay, onOpen: s.openDrawer, onPay: s.openPayment, onEdit: s.openForm, onDelete: s.remove };
   const many = s.shown.length > 1 ? 's' : '';
   const { stats } = s;
@@ -59,11 +60,9 @@ export function SuppliersPage() {
           </>
         )}
       />
-      {failed ? (
-        <LoadFailure error={loadFailureOf(s.suppliers)} fallback={FAILURE_TEXT} onRetry={s.suppliers.refetch} />
-      ) : (
+      {failureBox}
+      {!failed && (
         <>
-          {staleFailure !== undefined && <LoadFailure error={staleFailure} fallback={FAILURE_TEXT} onRetry={s.suppliers.refetch} />}
           <div className="grid grid-cols-1 gap-4 sm:grid-cols-2 xl:grid-cols-4">
             <StatCard label="Total Fournisseurs" value={grouped.format(stats.total)} sublabel="Partenaires référencés" tone="sapphire"
               icon={<Users className="h-5 w-5" />} onClick={() => s.setTab('all')} active={s.tab === 'all'} />

@@ -1,6 +1,6 @@
 // The suppliers register: figures, the displayed list, its file, the payment checks and the drawer's rows.
-import { exceedsRest, restDue, toAmount } from '../../../components/format/index.ts';
-import { balanceOf, frenchCompare, lowerHas, plainNumber, rawHas, roundHalfUp, sortedCopy, textOr } from '../shared/listRules.ts';
+import { csvMoney, exceedsRest, restDue, toAmount } from '../../../components/format/index.ts';
+import { balanceOf, frenchCompare, lowerHas, rawHas, roundHalfUp, sortedCopy, textOr } from '../shared/listRules.ts';
 import type { Supplier, SupplierDelivery, SupplierSort, SupplierTab } from './types.ts';
 
 export const isPayable = (s: Supplier): boolean => balanceOf(s) > 0;
@@ -45,7 +45,7 @@ export const SUPPLIERS_CSV_HEADER = ['Fournisseur', 'Téléphone', 'Email', 'Adr
 export function supplierCsvRows(list: readonly Supplier[]): string[][] {
   return list.map((s) => [
     textOr(s.nom, ''), textOr(s.telephone, ''), textOr(s.email, ''), textOr(s.adresse, ''),
-    plainNumber(s.solde), textOr(s.derniere_livraison, ''), textOr(s.dernier_paiement, ''),
+    csvMoney(s.solde), textOr(s.derniere_livraison, ''), textOr(s.dernier_paiement, ''),
   ]);
 }
 

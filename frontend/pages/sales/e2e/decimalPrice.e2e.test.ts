@@ -51,8 +51,7 @@ test('at the point of sale: 3 001 in the cart, the checkout and the body, stored
   expect(ticket).toContain('Reste à payer 3 001 FCFA');
 
   // The customer pays what the ticket says is left, and owes nothing more.
-  const cash = shop.types.find((t) => t.nom === 'Espèces')!;
-  await action(page.request, 'invoices.mark_paid', { id, montant: 3001, type_paiement_id: String(cash.id) });
+  await action(page.request, 'invoices.mark_paid', { id, montant: 3001, type_paiement_id: String(shop.cashId) });
   expect((await stored(page.request, id)).statut).toBe('paye');
   expect(await printedText(page.request, host.baseUrl, id)).not.toContain('Reste à payer');
 });
@@ -85,8 +84,7 @@ test('through the invoice form: 3 001 shown and sent, P.U. 1 000,3 printed, and 
   expect(invoice).toContain('Total TTC 3 001 FCFA');
   expect(invoice).toContain('Reste à payer 3 001 FCFA');
 
-  await s.rowAction(reference, 'Enregistrer un paiement').click();
-  const dialog = s.dialog('Enregistrer un encaissement');
+  const dialog = await s.openPayment(reference);
   await expect(dialog.getByLabel(/Montant à encaisser/)).toHaveValue('3001');
   await dialog.getByRole('button', { name: 'Espèces' }).click();
   await dialog.getByRole('button', { name: 'Confirmer le paiement' }).click();

@@ -8,8 +8,7 @@ test('a payment: the rest proposed, the body sent, one notice and the new figure
   const writes = recordWrites(page);
   const s = salesScreen(page);
   await s.open();
-  await s.rowAction(doc.reference, 'Enregistrer un paiement').click();
-  const dialog = s.dialog('Enregistrer un encaissement');
+  const dialog = await s.openPayment(doc.reference);
   const amount = dialog.getByLabel(/Montant à encaisser/);
   await expect(amount).toHaveValue('5000');
   await amount.fill('2000');

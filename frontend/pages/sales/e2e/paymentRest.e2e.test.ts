@@ -7,8 +7,7 @@ test('an invoice of 1 500,5 with 1 000,2 paid: the rest 500,3 is proposed as 500
   const doc = await recordSale(page.request, shop, { prix: 1500.5, paid: 1000.2 });
   const s = salesScreen(page);
   await s.open();
-  await s.rowAction(doc.reference, 'Enregistrer un paiement').click();
-  const dialog = s.dialog('Enregistrer un encaissement');
+  const dialog = await s.openPayment(doc.reference);
   const amount = dialog.getByLabel(/Montant à encaisser/);
   await expect(amount).toHaveValue('500.3');
   await amount.fill('1');

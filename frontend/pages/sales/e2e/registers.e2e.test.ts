@@ -171,8 +171,7 @@ test('"Impayées / Crédit": paying the only row of page 2 leaves page 1 shown w
   await page.getByRole('navigation', { name: 'Pagination' }).getByRole('button', { name: '2', exact: true }).click();
   await expect(s.row(oldest.reference)).toBeVisible();
 
-  await s.rowAction(oldest.reference, 'Enregistrer un paiement').click();
-  const dialog = s.dialog('Enregistrer un encaissement');
+  const dialog = await s.openPayment(oldest.reference);
   await dialog.getByRole('button', { name: 'Espèces' }).click();
   await dialog.getByRole('button', { name: 'Confirmer le paiement' }).click();
   await expect(s.notice('Paiement enregistré avec succès')).toHaveCount(1);

@@ -75,6 +75,11 @@ export function salesScreen(page: Page) {
     rowAction: (reference: string, title: string): Locator => model.row(reference).getByRole('button', { name: title, exact: true }),
     notice: (text: string | RegExp): Locator => page.getByRole('alert').or(page.getByRole('status')).filter({ hasText: text }),
     dialog: (name: string | RegExp): Locator => page.getByRole('dialog', { name }),
+    /** The payment dialog, opened from the document's row. */
+    async openPayment(reference: string): Promise<Locator> {
+      await model.rowAction(reference, 'Enregistrer un paiement').click();
+      return model.dialog('Enregistrer un encaissement');
+    },
     async filterStatus(label: string) {
       await page.getByLabel('Statut', { exact: true }).selectOption({ label });
     },

@@ -79,7 +79,7 @@ export function saleBody(t: TicketToSend): Record<string, unknown> {
 /** Money keyed as received but short of the total: recording it as paid would book money never taken. */
 export function shortCashText(mode: SettlementChoice, received: string, total: number): string | null {
   if (mode !== 'full' || received === '') return null;
-  // Compared to the cent: 0.3 received settles lines summing to 0.30000000000000004.
+  // Read as every rest due is, to the cent: a total given with centimes is then told without binary noise.
   const missing = restOf(total, toNumber(received));
   if (missing <= 0) return null;
   return `Montant reçu inférieur au total : il manque ${formatAmount(missing)} XOF.`;

@@ -69,11 +69,10 @@ test('a cash sale sends the exact ticket, shows the change and is recorded paid 
   await expect(pos.receipt).toBeVisible();
   await expect(pos.receipt.getByTestId('receipt-change')).toContainText('Monnaie à rendre au client');
   await expect(pos.receipt.getByTestId('receipt-change')).toContainText(money('1 350 F'));
-  const cash = shop.types.find((t) => t.nom === 'Espèces')!;
   const sent = writes.filter((w) => w.action === 'sales.create');
   expect(sent.map((w) => w.body)).toEqual([{
     utilisateur_id: shop.admin.id, client_id: String(shop.client.id), type: 'ticket', note: '', date_echeance: '',
-    montant_total: 3650, montant_paye: 3650, type_paiement_id: String(cash.id),
+    montant_total: 3650, montant_paye: 3650, type_paiement_id: String(shop.cashId),
     lignes: [
       { produit_id: shop.oil.id, quantite: 1, prix_unitaire: 650, remise: 0, total: 650 },
       { produit_id: shop.rice.id, quantite: 2, prix_unitaire: 1500, remise: 0, total: 3000 },
@@ -89,7 +88,7 @@ test('a cash sale sends the exact ticket, shows the change and is recorded paid 
   expect(Number(doc.montant_total)).toBe(3650);
   expect(Number(doc.montant_paye)).toBe(3650);
   expect(doc.lignes.map((l: Record<string, unknown>) => [Number(l.produit_id), Number(l.quantite), Number(l.total)]).sort()).toEqual([[shop.oil.id, 1, 650], [shop.rice.id, 2, 3000]].sort());
-  expect(doc.paiements.map((p: Record<string, unknown>) => [Number(p.type_paiement_id), Number(p.montant)])).toEqual([[cash.id, 3650]]);
+  expect(doc.paiements.map((p: Record<string, unknown>) => [Number(p.type_paiement_id), Number(p.montant)])).toEqual([[shop.cashId, 3650]]);
   const products = (await action(page.request, 'products.list', undefined)).data as Array<{ id: number; stock_actuel: number }>;
   expect(Number(products.find((p) => p.id === shop.rice.id)!.stock_actuel)).toBe(48);
   expect(Number(products.find((p) => p.id === shop.oil.id)!.stock_actuel)).toBe(1);

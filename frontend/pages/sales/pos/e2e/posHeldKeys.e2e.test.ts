@@ -87,8 +87,7 @@ test('Enter held in the payment dialog records one payment', async ({ page }) =>
   const writes = recordWrites(page);
   const s = salesScreen(page);
   await s.open();
-  await s.rowAction(doc.reference, 'Enregistrer un paiement').click();
-  const dialog = s.dialog('Enregistrer un encaissement');
+  const dialog = await s.openPayment(doc.reference);
   await dialog.getByRole('button', { name: 'Espèces' }).click();
   await dialog.getByLabel(/Montant à encaisser/).fill('1000');
   // Enter in a field submits its form: repeated at every turn of the event loop while the form is shown.

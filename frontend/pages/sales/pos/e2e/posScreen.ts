@@ -1,7 +1,7 @@
 // The register as a cashier works it, and the shop the browser tests fill through the API.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from '../../../../testing/e2eFixtures.ts';
-import { action, signUp, uniqueName, type SignedUpUser } from '../../../../testing/e2eApi.ts';
+import { action, paymentTypeIds, signUp, uniqueName, type SignedUpUser } from '../../../../testing/e2eApi.ts';
 import { answerNextConfirm } from '../../../../testing/e2eDialogs.ts';
 
 export interface PosShop {
@@ -14,7 +14,7 @@ export interface PosShop {
   oil: { id: number; nom: string };
   /** A service without category, 2 000 F. */
   delivery: { id: number; nom: string };
-  types: Array<{ id: number; nom: string }>;
+  cashId: number;
 }
 
 async function product(request: APIRequestContext, fields: Record<string, unknown>) {
@@ -33,8 +33,8 @@ export async function openPosShop(request: APIRequestContext): Promise<PosShop> 
   const rice = await product(request, { nom: uniqueName('Riz parfumé'), reference: uniqueName('RIZ'), prix_unitaire: 1500, stock_actuel: 50, type_produit: 'produit', categorie_id });
   const oil = await product(request, { nom: uniqueName('Huile'), reference: uniqueName('HUI'), prix_unitaire: 650, stock_actuel: 2, type_produit: 'produit', categorie_id });
   const delivery = await product(request, { nom: uniqueName('Livraison'), prix_unitaire: 2000, type_produit: 'service' });
-  const types = (await action(request, 'types_paiement.list', undefined)).data as Array<{ id: number; nom: string }>;
-  return { admin, client: { id: Number(client.data.id), nom }, category, rice, oil, delivery, types };
+  const cashId = (await paymentTypeIds(request)).get('Espèces')!;
+  return { admin, client: { id: Number(client.data.id), nom }, category, rice, oil, delivery, cashId };
 }
 
 export function posScreen(page: Page) {
